@@ -1,0 +1,53 @@
+// Builds the demo backend: state, routes and the demo's own control endpoints.
+import { Router, fail, ok, type DemoRequest, type DemoReply, type Failure } from './core'
+import { DemoState } from './state'
+import { imageReply } from './images'
+import { mountUser } from './routes/user'
+import { mountMall } from './routes/mall'
+
+export interface Backend {
+  router: Router
+  state: DemoState
+  handle(req: DemoRequest): Promise<DemoReply | null>
+  script(f: Failure): void
+  /** Starts a session for a seeded or new user, as tests need. */
+  login(mobile?: string): { token: string; userinfo: Record<string, unknown> }
+}
+
+export function createBackend(): Backend {
+  const state = new DemoState()
+  const router = new Router()
+  mountUser(router, state)
+  mountMall(router, state)
+
+  const backend: Backend = {
+    router,
+    state,
+    script: (f) => router.script(f),
+    login(mobile = '13800138000') {
+      const u = state.findByMobile(mobile) ?? state.addUser({ mobile })
+      const token = state.startSession(u)
+      return { token, userinfo: state.loginRecord(u, token) }
+    },
+    async handle(req) {
+      const pic = imageReply(req.path, req.query)
+      if (pic) return pic
+      return router.handle(req)
+    },
+  }
+
+  // the demo's own controls, for browser tests
+  router.on('POST', '/__demo/script', ({ data }) => {
+    router.script(data as Failure)
+    return ok(null)
+  })
+  router.on('POST', '/__demo/clear', () => {
+    router.clearScripts()
+    return ok(null)
+  })
+  router.on('POST', '/__demo/login', ({ data }) => ok(backend.login(data.mobile ? String(data.mobile) : undefined)))
+  router.on('GET', '/__demo/log', () => ok(router.log.slice(-200)))
+  router.on('GET', '/__demo/ping', () => ok('pong'))
+  router.on('*', '/__demo/fail', () => fail('demo failure'))
+  return backend
+}

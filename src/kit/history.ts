@@ -1,0 +1,44 @@
+// Browser integration: the hash shows the top screen; the browser's back goes back one screen;
+// a hash typed or followed later opens that screen.
+import { isTabRoute, onStackChange, openPage, switchTab, topPage, userBack } from './stack'
+
+let installed = false
+
+function hashOfTop(): string {
+  const t = topPage()
+  return t ? `#/${t.url}` : '#/'
+}
+
+/** The route and query named by a location hash ("#/pages/x/y?a=1"), or "" for none. */
+export function deepLinkOf(hash: string): string {
+  const h = hash.replace(/^#\/?/, '')
+  return h
+}
+
+export function installHistory(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  history.replaceState({ kit: 'base' }, '', hashOfTop())
+  history.pushState({ kit: 'guard' }, '', hashOfTop())
+  onStackChange(() => history.replaceState({ kit: 'guard' }, '', hashOfTop()))
+  let fromPop = false
+  window.addEventListener('popstate', () => {
+    // the hashchange that follows a back step is ours, not a link
+    fromPop = true
+    setTimeout(() => (fromPop = false), 50)
+    history.pushState({ kit: 'guard' }, '', hashOfTop())
+    userBack()
+  })
+  window.addEventListener('hashchange', () => {
+    if (fromPop) return
+    const link = deepLinkOf(location.hash)
+    if (!link || `#/${link}` === hashOfTop()) return
+    openDeepLink(link)
+  })
+}
+
+export function openDeepLink(link: string): void {
+  if (!link) return
+  if (isTabRoute(link)) switchTab(link)
+  else openPage(link)
+}

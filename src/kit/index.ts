@@ -1,0 +1,49 @@
+// The app kit: screen stack, lifecycle hooks, windows and feedback. Screens import from here only.
+export * from './types'
+export { routeOf, queryOf } from './url'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onTitleButtonTap,
+  onPageScroll,
+  usePage,
+  PageContext,
+} from './context'
+export {
+  installRoutes,
+  routeRecord,
+  isTabRoute,
+  openPage,
+  replacePage,
+  switchTab,
+  relaunch,
+  goBack,
+  userBack,
+  currentPages,
+  topPage,
+  onStackChange,
+  resetStack,
+  type OpenOptions,
+} from './stack'
+export { toast, loading, hideLoading, modal, closeModal, actionSheet, shown, type ModalResult, type ToastOptions } from './feedback'
+export {
+  setTitle,
+  setTitleBarColor,
+  setTitleButtonRedDot,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  tabBarState,
+} from './window'
+export { installHistory, openDeepLink, deepLinkOf } from './history'
+export { usePagedList, type PagedListOptions, type FooterState } from './list'

@@ -1,0 +1,29 @@
+// Entry module: builds the shared services, installs the controls, runs the launch, mounts the app.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { table } from './pages'
+import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf } from '@/kit'
+import { createStore, setStore } from '@/rezeri/store'
+import { publishGlobals } from './globals'
+import { onLaunch } from './launch'
+import './styles/app.css'
+
+const pinia = createPinia()
+const store = createStore(pinia)
+setStore(store)
+
+const app = createApp(App)
+app.use(pinia)
+publishGlobals(app, store)
+installRoutes(table)
+
+onLaunch(store)
+
+// a deep link (#/<route>?<query>) opens on top of the entry page
+const link = deepLinkOf(location.hash)
+relaunch(table.entry)
+if (link && link.split('?')[0] !== table.entry) openDeepLink(link)
+installHistory()
+
+app.mount('#app')

@@ -1,0 +1,25 @@
+// Every test starts from an empty phone: storage, simulator record, screen stack, demo backend.
+import { afterEach, beforeEach } from 'vitest'
+import { clearPhone } from '@/phone/sim'
+import { setTransport } from '@/phone/net'
+import { installRoutes, resetStack } from '@/kit'
+import { shown } from '@/kit/feedback'
+import { table } from '@/pages'
+import { inProcess } from '@demo/transport'
+import { useTestBackend } from './harness'
+
+beforeEach(() => {
+  localStorage.clear()
+  clearPhone()
+  shown.toasts.length = 0
+  shown.modals.length = 0
+  installRoutes(table)
+  const { backend, transport } = inProcess()
+  setTransport(transport)
+  useTestBackend(backend)
+})
+
+afterEach(() => {
+  resetStack()
+  document.body.innerHTML = ''
+})

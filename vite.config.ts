@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { demoBackend } from './demo-backend/plugin'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+  },
+})
