@@ -15,6 +15,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 400,
   },
 })

@@ -4,6 +4,13 @@ import { DemoState } from './state'
 import { imageReply } from './images'
 import { mountUser } from './routes/user'
 import { mountMall } from './routes/mall'
+import { mountHome } from './routes/home'
+import { mountFeeds } from './routes/feeds'
+import { mountAccount } from './routes/account'
+import { mountArticles } from './routes/articles'
+import { mountGoods } from './routes/goods'
+import { mountLinks } from './routes/links'
+import { mountH5 } from './routes/h5'
 
 export interface Backend {
   router: Router
@@ -19,6 +26,13 @@ export function createBackend(): Backend {
   const router = new Router()
   mountUser(router, state)
   mountMall(router, state)
+  mountHome(router, state)
+  mountFeeds(router, state)
+  mountAccount(router, state)
+  mountArticles(router, state)
+  mountGoods(router, state)
+  mountLinks(router, state)
+  mountH5(router, state)
 
   const backend: Backend = {
     router,
