@@ -1,5 +1,6 @@
 // Every test starts from an empty phone: storage, simulator record, screen stack, demo backend.
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { clearPhone } from '@/phone/sim'
 import { setTransport } from '@/phone/net'
 import { installRoutes, resetStack } from '@/kit'
@@ -7,6 +8,9 @@ import { shown } from '@/kit/feedback'
 import { table } from '@/pages'
 import { inProcess } from '@demo/transport'
 import { useTestBackend } from './harness'
+
+// a host left mounted would render the shared stack a second time
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   localStorage.clear()
