@@ -1,7 +1,5 @@
 // Money and small helpers: exact decimal yuan arithmetic, countdown parts, dialling, picture preview.
 import Big from 'big.js'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { record } from '@/phone/sim'
 
 type Num = number | string
@@ -38,7 +36,10 @@ export function callPhone(number: string): void {
 
 export function previewImage(urls: string[], index = 0): void {
   record('image', 'previewImage', [{ urls, current: index }])
-  showImagePreview({ images: urls, startPosition: index, closeable: true })
+  // loaded on first use: the first screen does not need it
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition: index, closeable: true }),
+  )
 }
 
 export const tools = { Subtr, accMul, format, callPhone, previewImage }
