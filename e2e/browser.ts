@@ -65,7 +65,7 @@ export async function openApp(route = '', opts: OpenOptions = {}): Promise<Page>
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, store)
   await page.goto(`${baseUrl()}/${route ? `#/${route}` : ''}`)
-  await page.waitForSelector('.kit-page')
+  await page.waitForSelector('.kit-page', { state: 'attached' })
   return page
 }
 

@@ -31,8 +31,9 @@ describe('app shell', () => {
 
   it('shows the not-found screen for an unknown route and goes back', async () => {
     const page = await openApp('pages/nowhere/at-all?x=1')
-    await expect(page.getByText('页面不存在').isVisible()).resolves.toBe(true)
-    await page.getByRole('button', { name: '返回上一页' }).click()
+    const screen = page.locator('.kit-page[data-route="pages/nowhere/at-all"]')
+    await expect(screen.getByText('页面不存在').isVisible()).resolves.toBe(true)
+    await screen.getByRole('button', { name: '返回上一页' }).click()
     expect(await topRoute(page)).toBe('pages/index/index')
     await page.context().close()
   })
