@@ -3,7 +3,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { table } from './pages'
-import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf } from '@/kit'
+import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf, setExitHandler } from '@/kit'
+import { router } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
 import { onLaunch } from './launch'
@@ -25,5 +26,6 @@ const link = deepLinkOf(location.hash)
 relaunch(table.entry)
 if (link && link.split('?')[0] !== table.entry) openDeepLink(link)
 installHistory()
+setExitHandler(() => void router.back())
 
 app.mount('#app')

@@ -3,6 +3,12 @@
 import { isTabRoute, onStackChange, openPage, switchTab, topPage, userBack } from './stack'
 
 let installed = false
+let onExit: (() => void) | null = null
+
+/** What the browser's back does on the first screen (the mall router asks whether to quit). */
+export function setExitHandler(fn: (() => void) | null): void {
+  onExit = fn
+}
 
 function hashOfTop(): string {
   const t = topPage()
@@ -27,7 +33,7 @@ export function installHistory(): void {
     fromPop = true
     setTimeout(() => (fromPop = false), 50)
     history.pushState({ kit: 'guard' }, '', hashOfTop())
-    userBack()
+    if (!userBack()) onExit?.()
   })
   window.addEventListener('hashchange', () => {
     if (fromPop) return

@@ -45,5 +45,5 @@ export {
   pageScrollTo,
   tabBarState,
 } from './window'
-export { installHistory, openDeepLink, deepLinkOf } from './history'
+export { installHistory, openDeepLink, deepLinkOf, setExitHandler } from './history'
 export { usePagedList, type PagedListOptions, type FooterState } from './list'
