@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openApp, scriptBackend, storageOf, topRoute, useBrowser } from './browser'
+
+useBrowser()
+
+interface Sent {
+  path: string
+  body: Record<string, string>
+}
+
+async function sent(path: string): Promise<Sent[]> {
+  const res = await (await fetch(`${baseUrl()}/__demo/log`)).json()
+  return (res.data as Sent[]).filter((r) => r.path === path)
+}
+
+/** The splash stands over everything for its first 3000 ms. */
+async function afterSplash(page: Page): Promise<void> {
+  await page.waitForSelector('.app-splash', { state: 'detached', timeout: 6000 }).catch(() => {})
+}
+
+const masks = (page: Page) => page.locator('.kit-page[data-route="pages/user/mask"]')
+
+describe('home tab', () => {
+  it('logged out: shows the home data, stores the device facts, opens no pop-up; a guarded tap opens the login screen', async () => {
+    const page = await openApp('', { platform: 'android' })
+    await page.waitForSelector('.icon-grid__item')
+    await expect(page.locator('.icon-grid__dot').count()).resolves.toBe(2)
+    await expect(page.locator('.cate-tabs__title').allInnerTexts()).resolves.toEqual(['精选', '女装', '美食', '数码', '美妆', '母婴', '家居'])
+    await expect(page.locator('.ticker').innerText()).resolves.toContain('快报')
+    expect(await storageOf(page, 'PHONE')).toBe('android')
+    expect(await storageOf(page, 'appver')).toBe('1.8.7')
+    expect(await storageOf(page, 'apple_status')).toBe('0')
+    await page.waitForTimeout(600)
+    expect(await masks(page).count()).toBe(0)
+    await afterSplash(page)
+    await page.locator('.home-nav [aria-label="消息"]').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/user/login'))
+    expect(await topRoute(page)).toBe('pages/user/login')
+    await page.context().close()
+  })
+
+  it('logged in with warehouse points: the sign call opens the promotion image alone', async () => {
+    const page = await openApp('', { loginAs: '13900001001', platform: 'android' })
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/user/mask'))
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/mask?type=1')
+    await page.waitForTimeout(500)
+    expect(await masks(page).count()).toBe(1)
+    expect((await sent('/api/v1/user/Sign')).length).toBeGreaterThan(0)
+    await page.context().close()
+  })
+
+  it('logged in, sign refused: the advert, then the notice on top', async () => {
+    await scriptBackend({ path: 'api/v1/user/Sign', kind: 'code0', msg: '今日已签到', times: 1 })
+    const page = await openApp('', { loginAs: '13900001002', platform: 'android' })
+    await page.waitForFunction(() => document.querySelectorAll('.kit-page[data-route="pages/user/mask"]').length === 2)
+    const hash = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(hash).toContain('"tc_title":"平台公告"')
+    expect(hash).toContain('<p>')
+    await page.context().close()
+  })
+
+  it('iOS: opens the consent overlay until it is agreed', async () => {
+    const page = await openApp('', { platform: 'ios' })
+    await page.waitForFunction(() => location.hash === '#/pages/user/mask?type=2')
+    expect(await storageOf(page, 'PHONE')).toBe('ios')
+    await page.context().close()
+  })
+
+  it('Android: the feeds show after scrolling past the header, page through, and switch with the tabs', async () => {
+    const page = await openApp('', { platform: 'android' })
+    await page.waitForSelector('.cate-tabs__item')
+    await afterSplash(page)
+    await page.mouse.move(187, 500)
+    const pages = async (cate: string) => (await sent('/api/v1/index/feed')).filter((r) => r.body.cate === cate).map((r) => Number(r.body.page))
+    for (let i = 0; i < 60 && !(await pages('0')).includes(3); i++) {
+      await page.mouse.wheel(0, 500)
+      await page.waitForTimeout(150)
+    }
+    expect((await pages('0')).slice(0, 3)).toEqual([1, 2, 3])
+    expect(await page.locator('.swiper-page').first().locator('.waterfall__cell').count()).toBeGreaterThan(20)
+    // the header is gone, the strip stays under the title bar
+    const strip = await page.locator('.home__tabs').boundingBox()
+    expect(Math.round(strip!.y)).toBe(40)
+
+    await page.locator('.cate-tabs__item', { hasText: '美食' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.swiper-page')[2]?.querySelectorAll('.waterfall__cell').length > 0)
+    expect(await pages('2')).toEqual([1])
+    await expect(page.locator('.cate-tabs__item--on .cate-tabs__title').innerText()).resolves.toBe('美食')
+    // back to the first tab: its rows were kept
+    await page.locator('.cate-tabs__item', { hasText: '精选' }).click()
+    await page.waitForTimeout(500)
+    expect((await pages('0')).filter((p) => p === 1)).toHaveLength(1)
+    await page.context().close()
+  })
+})

@@ -1,0 +1,183 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { currentPages, goBack, openPage } from '@/kit'
+import { script } from '@/phone/sim'
+import { forcePlatform } from '@/phone/device'
+import * as storage from '@/phone/storage'
+import { readParam } from '@/utils/params'
+import { loginAs, mountScreen, testBackend } from '@/test/harness'
+
+const HOME = 'pages/index/index'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const urls = () => currentPages().map((p) => p.url)
+const sent = (path: string) => testBackend().router.log.filter((r) => r.path === path)
+
+// the screen's chunk loaded once, so every test starts it at once
+beforeAll(() => import('./index.vue'), 20000)
+afterEach(() => forcePlatform(''))
+
+describe('home start-up chain', () => {
+  it('signs and opens the promotion image alone when there are warehouse points', async () => {
+    loginAs()
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    expect(urls()).toEqual([HOME, 'pages/user/mask?type=1'])
+    expect(sent('/api/v1/user/Sign')).toHaveLength(1)
+    expect(sent('/api/v1/index/advert_switch')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no warehouse points', () => (testBackend().state.findByMobile('13800138000')!.wait_score = 0)],
+    ['a failed sign call', () => testBackend().script({ path: 'api/v1/user/Sign', kind: 'code0', msg: '今日已签到', times: 1 })],
+  ])('offers the advert, then the notice on top, after %s', async (_name, arrange) => {
+    loginAs()
+    arrange()
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    const [home, advert, notice] = currentPages()
+    expect(home.route).toBe(HOME)
+    expect(currentPages()).toHaveLength(3)
+    const adv = readParam<{ id: number; tc_content: string }>(advert.query.types)
+    const tc = readParam<{ id: number; tc_content: string }>(notice.query.types)
+    expect(advert.url.startsWith('pages/user/mask?types=%7B')).toBe(true)
+    expect(adv).toMatchObject({ id: 31, tc_content: '' })
+    expect(tc?.tc_content).toContain('<p>')
+  })
+
+  it.each([
+    ['logged out', () => {}],
+    ['the user-centre data failing', () => (loginAs(), testBackend().script({ path: '/api/v1/user/index', kind: 'code0', times: 1 }))],
+    ['a transport failure', () => (loginAs(), testBackend().script({ path: '/api/v1/user/index', kind: 'http500', times: 1 }))],
+  ])('opens nothing with %s', async (_name, arrange) => {
+    arrange()
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    expect(urls()).toEqual([HOME])
+    expect(sent('/api/v1/user/Sign')).toHaveLength(0)
+    expect(sent('/api/v1/index/advert_switch')).toHaveLength(0)
+  })
+
+  it('after the promotion image, later shows sign again without adverts, and the clipboard waits for a sign chain without success', async () => {
+    loginAs()
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    await wait(550)
+    goBack()
+    script('clipboard', 'getClipboardData', '碎花连衣裙')
+    await settle()
+    // the clipboard read beat the sign chain while the promotion flag was still up
+    expect(urls()).toEqual([HOME])
+    expect(sent('/api/v1/user/Sign')).toHaveLength(2)
+    expect(sent('/api/v1/index/advert_switch')).toHaveLength(0)
+    openPage('/pages/user/xieyi?type=1')
+    goBack()
+    script('clipboard', 'getClipboardData', '碎花连衣裙')
+    await settle()
+    expect(urls()).toEqual([HOME, `pages/user/mask?type=5&clip=${encodeURIComponent('碎花连衣裙')}`])
+  })
+
+  it('drops pop-ups whose replies arrive after the home was left', async () => {
+    loginAs()
+    testBackend().script({ path: '/api/v1/user/index', kind: 'slow', delay: 80, times: 1 })
+    const { settle } = await mountScreen(HOME)
+    openPage('/pages/user/xieyi?type=2')
+    await wait(200)
+    await settle()
+    expect(sent('/api/v1/user/Sign')).toHaveLength(1)
+    expect(currentPages().map((p) => p.route)).toEqual([HOME, 'pages/user/xieyi'])
+  })
+})
+
+describe('home clipboard offer', () => {
+  it('offers the cleaned text once at a cold start', async () => {
+    script('clipboard', 'getClipboardData', '<span>冰丝防晒衣</span>')
+    script('clipboard', 'getClipboardData', '<span>冰丝防晒衣</span>')
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    expect(urls()).toEqual([HOME, `pages/user/mask?type=5&clip=${encodeURIComponent('冰丝防晒衣')}`])
+  })
+
+  it('offers nothing for a text with "分享"', async () => {
+    script('clipboard', 'getClipboardData', '【淘宝】分享给你一个宝贝')
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    expect(urls()).toEqual([HOME])
+  })
+})
+
+describe('home when ready', () => {
+  it('stores the device facts and the home data switches, then checks the version 2500 ms later', async () => {
+    forcePlatform('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    expect(storage.get('PHONE')).toBe('android')
+    expect(storage.get('appver')).toBe('1.8.7')
+    expect(storage.get('apple_status')).toBe('0')
+    expect(String(storage.get('tc_image'))).toContain('/demo-img/')
+    // the home-data call went out before appver was stored
+    expect(sent('/api/v1/index/index')[0].body.appver).toBe('1.8.7')
+    expect(wrapper.findAll('.icon-grid__dot')).toHaveLength(2)
+    expect(wrapper.find('.ticker').text()).toContain('系统公告')
+    expect(sent('/api/v1/index/version')).toHaveLength(0)
+    await wait(2600)
+    expect(sent('/api/v1/index/version')[0].body).toMatchObject({ version: '1.8.7', phoneType: 'android' })
+  }, 8000)
+
+  it.each([
+    ['', true],
+    ['yes', false],
+  ])('on iOS with xieyi %j opens the consent overlay: %s', async (xieyi, opens) => {
+    forcePlatform('ios')
+    storage.set('xieyi', xieyi)
+    const { settle } = await mountScreen(HOME)
+    await settle()
+    expect(urls().includes('pages/user/mask?type=2')).toBe(opens)
+  })
+
+  it('a ticker "msg" entry opens the login screen while logged out', async () => {
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    await wrapper.find('.ticker__entry--msg').trigger('click')
+    expect(currentPages().map((p) => p.route)).toEqual([HOME, 'pages/user/login'])
+  })
+})
+
+describe('home feeds', () => {
+  it('Android: loads tab 0 once ready, a tapped tab loads its own feed, and the strip follows', async () => {
+    forcePlatform('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    await wait(1000)
+    await settle()
+    const feeds = () => sent('/api/v1/index/feed').map((r) => r.body.cate)
+    expect(feeds()).toEqual(['0'])
+    await wrapper.findAll('.cate-tabs__item')[2].trigger('click')
+    await wait(400)
+    await settle()
+    expect(feeds()).toEqual(['0', '2'])
+    expect(wrapper.findAll('.cate-tabs__item')[2].classes()).toContain('cate-tabs__item--on')
+  }, 8000)
+
+  it('iOS: one feed serves every tab; a tap reloads feed 0 with the tapped tab', async () => {
+    forcePlatform('ios')
+    storage.set('xieyi', 'yes')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    const tabs = () => wrapper.findAll('.cate-tabs__item')
+    // before the feeds are ready a tap only moves the highlight
+    await tabs()[3].trigger('click')
+    expect(tabs()[3].classes()).toContain('cate-tabs__item--on')
+    await wait(1400)
+    await settle()
+    const feeds = () => sent('/api/v1/index/feed').map((r) => [r.body.cate, r.body.page])
+    expect(feeds()).toEqual([['0', '1']])
+    expect(tabs()[0].classes()).toContain('cate-tabs__item--on')
+    await tabs()[0].trigger('click')
+    await tabs()[4].trigger('click')
+    await wait(150)
+    await settle()
+    expect(feeds()).toEqual([
+      ['0', '1'],
+      ['4', '1'],
+    ])
+  }, 8000)
+})

@@ -1,0 +1,46 @@
+// Records of the home data.
+import type { ModularItem } from '@/utils/modular'
+
+export interface HomeTabJson {
+  /** Backend address of the tab's goods list. */
+  uri: string
+  ishot?: boolean | number | string
+}
+
+export interface HomeTab {
+  title: string
+  desc?: string
+  json: HomeTabJson
+  /** "tab" + index, set on arrival. */
+  id?: string
+  pageid?: string
+}
+
+export interface HomeData {
+  tc_image?: string
+  apple_status?: unknown
+  carousel_list?: ModularItem[]
+  navigation_list?: ModularItem[]
+  modular_list?: { list?: ModularItem[]; activity_list?: ModularItem[] }
+  orderList?: { order_commission_list?: { msg: string }[]; news_list?: { title: string } | null }
+  goods_cate_lists?: HomeTab[]
+}
+
+export interface TickerMessage {
+  title: string
+  type: 'msg' | 'order'
+}
+
+/** A pop-up defined on the backend: an advert, or a notice when `tc_content` is set. */
+export interface PopupRecord extends Partial<ModularItem> {
+  id?: number
+  tc_image?: string
+  tc_title?: string
+  tc_content?: string
+  tc_url?: string
+}
+
+export interface AdvertSwitch {
+  adv_list?: PopupRecord | null | ''
+  tc_info?: PopupRecord | null | ''
+}
