@@ -33,8 +33,9 @@ function parseMultipart(raw: string, contentType: string): Record<string, any> {
 
 export function middleware(backend: Backend) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const path = url.pathname
+    // a path written with a leading "//" is a path, not a host
+    const url = new URL(`http://localhost${req.url ?? '/'}`)
+    const path = url.pathname.replace(/\/{2,}/g, '/')
     if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
     try {
       const ct = String(req.headers['content-type'] ?? '')

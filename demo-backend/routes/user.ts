@@ -42,7 +42,7 @@ export function mountUser(r: Router, s: DemoState): void {
     const mobile = String(data.mobile ?? '')
     if (!/^1\d{10}$/.test(mobile)) return fail('手机号不正确')
     const expected = s.smsCodes.get(`mobilelogin:${mobile}`)
-    if (!expected || expected !== String(data.captcha ?? '')) return fail('验证码不正确')
+    if (!expected || expected !== String(data.code ?? data.captcha ?? '')) return fail('验证码不正确')
     const u = s.findByMobile(mobile) ?? s.addUser({ mobile })
     const token = s.startSession(u)
     return ok({ userinfo: s.loginRecord(u, token) }, '登录成功')
