@@ -60,6 +60,8 @@ export async function openApp(route = '', opts: OpenOptions = {}): Promise<Page>
     store.TAOBAO = res.data.userinfo.relation_id
   }
   await page.addInitScript((entries: Record<string, unknown>) => {
+    // only the app's own window: framed pages (sandboxed web containers) have no storage
+    if (window.top !== window) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))

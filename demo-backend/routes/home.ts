@@ -5,7 +5,7 @@ import { img } from '../images'
 import { requireUser, NEED_LOGIN } from './user'
 import pkg from '../../package.json'
 
-const modular = (url: string, noLogin = 1) => ({ url_type: 'modular', url, uri: '', noLogin, ishot: 0, activity_material_id: '' })
+const modular = (url: string, noLogin = 1, uri = '') => ({ url_type: 'modular', url, uri, noLogin, ishot: 0, activity_material_id: '' })
 const baichuan = (id: string) => ({ url_type: 'baichuan', url: '', uri: '', noLogin: 0, ishot: 0, activity_material_id: id })
 const channel = (title: string, uri: string) => ({ url_type: 'modular', url: '/pages/modular/nav', uri, noLogin: 1, ishot: 0, activity_material_id: '' })
 
@@ -24,7 +24,7 @@ const icons: [string, ReturnType<typeof modular>][] = [
   ['唯品会', modular('/pages/modular/nav?type=wph')],
   ['限时秒杀', modular('/pages/seckill/index')],
   ['9.9包邮', channel('9.9包邮', 'api/v1/index/feed?cate=0&price=9.9')],
-  ['美团外卖', modular('/pages/modular/meituan')],
+  ['美团外卖', modular('/pages/modular/meituan', 1, '/api/v1/h5/meituan')],
   ['话费92折', modular('/pages/goods/search')],
   ['品牌特卖', modular('/pages/brand/index')],
   ['飞猪旅行', baichuan('20181228010002597')],
