@@ -60,7 +60,9 @@ export function createBackend(): Backend {
     return ok(null)
   })
   router.on('POST', '/__demo/login', ({ data }) => ok(backend.login(data.mobile ? String(data.mobile) : undefined)))
-  router.on('GET', '/__demo/log', () => ok(router.log.slice(-200)))
+  // `since`: entries from that index on; without it the newest 200
+  router.on('GET', '/__demo/log', ({ data }) => ok(data.since !== undefined ? router.log.slice(Number(data.since) || 0) : router.log.slice(-200)))
+  router.on('GET', '/__demo/log-size', () => ok(router.log.length))
   router.on('GET', '/__demo/ping', () => ok('pong'))
   router.on('*', '/__demo/fail', () => fail('demo failure'))
   return backend

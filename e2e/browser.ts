@@ -83,6 +83,25 @@ export async function storageOf(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+export interface SentRequest {
+  path: string
+  method: string
+  body: Record<string, string>
+  query: Record<string, string>
+  headers: Record<string, string>
+}
+
+/** A mark in the demo backend's request log; `since(mark)` gives what was sent after it, by path. */
+export async function logMark(): Promise<number> {
+  return (await (await fetch(`${baseUrl()}/__demo/log-size`)).json()).data as number
+}
+
+export async function sentSince(mark: number, path?: string): Promise<SentRequest[]> {
+  const res = await (await fetch(`${baseUrl()}/__demo/log?since=${mark}`)).json()
+  const rows = res.data as SentRequest[]
+  return path ? rows.filter((r) => r.path === path) : rows
+}
+
 /** Makes the demo backend serve a failure for a path. */
 export async function scriptBackend(f: { path: string; kind: string; msg?: string; times?: number; delay?: number; code?: number; data?: unknown }): Promise<void> {
   await fetch(`${baseUrl()}/__demo/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) })

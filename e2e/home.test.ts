@@ -1,18 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openApp, scriptBackend, storageOf, topRoute, useBrowser } from './browser'
+import { logMark, openApp, scriptBackend, sentSince, storageOf, topRoute, useBrowser } from './browser'
 
 useBrowser()
 
-interface Sent {
-  path: string
-  body: Record<string, string>
-}
-
-async function sent(path: string): Promise<Sent[]> {
-  const res = await (await fetch(`${baseUrl()}/__demo/log`)).json()
-  return (res.data as Sent[]).filter((r) => r.path === path)
-}
+let mark = 0
+beforeEach(async () => {
+  mark = await logMark()
+})
+/** What this journey sent to a path (the demo backend is shared by every journey). */
+const sent = (path: string) => sentSince(mark, path)
 
 /** The splash stands over everything for its first 3000 ms. */
 async function afterSplash(page: Page): Promise<void> {
