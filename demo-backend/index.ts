@@ -11,6 +11,13 @@ import { mountArticles } from './routes/articles'
 import { mountGoods } from './routes/goods'
 import { mountLinks } from './routes/links'
 import { mountH5 } from './routes/h5'
+import { mountAuth } from './routes/auth'
+import { mountSettings } from './routes/settings'
+import { mountBrand } from './routes/brand'
+import { mountChannels } from './routes/channels'
+import { mountSearch } from './routes/search'
+import { mountCollect } from './routes/collect'
+import { mountShare } from './routes/share'
 
 export interface Backend {
   router: Router
@@ -33,6 +40,13 @@ export function createBackend(): Backend {
   mountGoods(router, state)
   mountLinks(router, state)
   mountH5(router, state)
+  mountAuth(router, state)
+  mountSettings(router, state)
+  mountBrand(router, state)
+  mountChannels(router, state)
+  mountSearch(router, state)
+  mountCollect(router, state)
+  mountShare(router, state)
 
   const backend: Backend = {
     router,
