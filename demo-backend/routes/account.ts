@@ -1,26 +1,13 @@
 // Account roads: login switches, SMS codes, the one-tap cloud function's stand-in, the inviter step,
-// the version check and the notice acknowledgement.
+// and the notice acknowledgement.
 import { fail, ok, type Router } from '../core'
 import type { DemoState } from '../state'
 
 /** Every SMS code of the demo is this one; real backends never return the code. */
 export const DEMO_SMS_CODE = '1234'
 
-/** The newest release the demo knows. */
-export const DEMO_NEWEST = '1.8.7'
-
 const EVENTS = ['mobilelogin', 'register', 'resetpwd', 'paypwd', 'binding', 'alibind', 'cash', 'store_bind']
 const isMobile = (v: unknown) => typeof v === 'string' && /^1\d{10}$/.test(v)
-
-function older(a: string, b: string): boolean {
-  const pa = a.split('.').map((x) => parseInt(x, 10) || 0)
-  const pb = b.split('.').map((x) => parseInt(x, 10) || 0)
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
-    if (d) return d < 0
-  }
-  return false
-}
 
 export function mountAccount(r: Router, s: DemoState): void {
   // 1: the password login is offered
@@ -69,23 +56,6 @@ export function mountAccount(r: Router, s: DemoState): void {
     const u = s.addUser({ mobile })
     const token = s.startSession(u)
     return ok({ userinfo: s.loginRecord(u, token) }, '注册成功')
-  })
-
-  // nothing newer unless the app sends an older version
-  r.on('POST', '/api/v1/index/version', ({ data }) => {
-    const version = String(data.version ?? '')
-    if (!version || !older(version, DEMO_NEWEST)) return ok(null, '已经是最新版本')
-    return ok({
-      newversion: DEMO_NEWEST,
-      is_heat: 0,
-      is_h: 0,
-      is_cq: 0,
-      enforce: 0,
-      title: '发现新版本',
-      upgradetext: '1. 新增一键登录\n2. 优化首页加载速度\n3. 修复已知问题',
-      downloadurl: 'https://download.velmora.example/app/velmora-1.8.7.apk',
-      iosurl: 'https://apps.apple.com/cn/app/id0000000000',
-    })
   })
 
   r.on('POST', '/api/v1/user/sure_msg', ({ data }) => {

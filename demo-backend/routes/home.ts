@@ -17,11 +17,11 @@ const carousel = [
 ]
 
 const icons: [string, ReturnType<typeof modular>][] = [
-  ['淘宝', modular('/pages/modular/nav?type=tao')],
-  ['天猫', modular('/pages/modular/nav?type=tian')],
-  ['京东', modular('/pages/modular/j_nav')],
-  ['拼多多', modular('/pages/modular/p_zt')],
-  ['唯品会', modular('/pages/modular/nav?type=wph')],
+  ['淘宝', modular('/pages/modular/jd?type=tb')],
+  ['大额优券', modular('/pages/index/youhui')],
+  ['京东', modular('/pages/modular/jd?type=jd')],
+  ['拼多多', modular('/pages/modular/jd?type=pdd')],
+  ['唯品会', modular('/pages/modular/jd?type=wph')],
   ['限时秒杀', modular('/pages/seckill/index')],
   ['9.9包邮', channel('9.9包邮', 'api/v1/index/feed?cate=0&price=9.9')],
   ['美团外卖', modular('/pages/modular/meituan', 1, '/api/v1/h5/meituan')],
@@ -40,7 +40,7 @@ const icons: [string, ReturnType<typeof modular>][] = [
 ]
 
 const activities = [
-  { title: '超级补贴', image: img('act-subsidy', '百亿补贴 每日上新', 710, 200), background: '#ff5a5f', json: channel('超级补贴', 'api/v1/index/feed?cate=0') },
+  { title: '超级补贴', image: img('act-subsidy', '百亿补贴 每日上新', 710, 200), background: '#ff5a5f', json: { ...channel('超级补贴', 'api/v1/index/feed?cate=0'), url: '/pages/modular/navtwo', ishot: 1 } },
   { title: '品牌闪购', image: img('act-flash', '品牌闪购 低至1折', 710, 200), background: '#ff8a3d', json: modular('/pages/seckill/index') },
   { title: '居家焕新', image: img('act-home', '居家焕新 满199减30', 710, 200), background: '#7b61ff', json: channel('居家焕新', 'api/v1/index/feed?cate=6') },
 ]
@@ -68,6 +68,17 @@ const commissions = [
   '用户186****3390 购物返利 ¥23.10',
   '用户137****7715 刚刚获得佣金 ¥3.25',
 ]
+
+/** True when dotted version a is older than b. */
+function older(a: string, b: string): boolean {
+  const pa = a.split('.').map((x) => parseInt(x, 10) || 0)
+  const pb = b.split('.').map((x) => parseInt(x, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d < 0
+  }
+  return false
+}
 
 export interface VersionInfo {
   newversion: string
@@ -157,7 +168,12 @@ export function mountHome(r: Router, s: DemoState): void {
     return ok(`https://s.click.taobao.com/t?e=velmora_${encodeURIComponent(id)}&activity=${encodeURIComponent(id)}`)
   })
 
-  r.on('POST', '/api/v1/index/version', () => ok({ ...release }))
+  // nothing newer than the sent version: a reply without data
+  r.on('POST', '/api/v1/index/version', ({ data }) => {
+    const version = String(data.version ?? '')
+    if (version && !older(version, release.newversion)) return ok(null, '已经是最新版本')
+    return ok({ ...release })
+  })
 
   // demo control: announce a release (fields of the version reply), or go back to the installed one
   r.on('POST', '/__demo/version', ({ data }) => {

@@ -43,6 +43,12 @@ describe('nextPage', () => {
 it.each([
   [{ ishot: true }, 1],
   [{ ishot: 1 }, 1],
+  [{ ishot: '1' }, 1],
+  [{ ishot: 2 }, 1],
+  // any non-empty text is a true value
+  [{ ishot: '0' }, 1],
+  [{ ishot: 0 }, ''],
+  [{ ishot: '' }, ''],
   [{ ishot: false }, ''],
   [{}, ''],
   [undefined, ''],

@@ -57,9 +57,11 @@ export function nextPage(reply: FeedReplyData, current: unknown): unknown {
 }
 
 /** Rank badges: 1 when the tab asks for them. */
-export function hotFlag(json: FeedJson | undefined): 1 | '' {
+export function hotFlag(json: { ishot?: unknown } | undefined): 1 | '' {
   const v = json?.ishot
-  return v === true || v === 1 || v === '1' || v === 'true' ? 1 : ''
+  // a true value: a non-empty text ("0" included) or a non-zero number
+  const on = typeof v === 'string' ? v !== '' : typeof v === 'number' ? v !== 0 && !Number.isNaN(v) : v === true
+  return on ? 1 : ''
 }
 
 export interface FeedOptions {
@@ -67,6 +69,15 @@ export interface FeedOptions {
   request?: (opts: { url: string; data: FeedRecord }) => Promise<Reply<FeedReplyData>>
   /** Rows shown above which a failed reply ends the list. */
   failEnd?: number
+  /** The page a reply carries, or null when it adds nothing; by default `data` of a code-1 reply. */
+  read?: (res: Reply<any>) => FeedReplyData | null
+  /** After a page was applied; never for a dropped reply. */
+  onPage?: (page: { first: boolean; rows: FeedRow[]; data: FeedReplyData; res: Reply<any> }) => void
+}
+
+function readCode1(res: Reply<any>): FeedReplyData | null {
+  if (!res || typeof res !== 'object' || res.code != 1) return null
+  return res.data && typeof res.data === 'object' ? res.data : {}
 }
 
 /**
@@ -86,10 +97,14 @@ export class FeedLoader {
   private timer: ReturnType<typeof setTimeout> | undefined
   private readonly request: NonNullable<FeedOptions['request']>
   private readonly failEnd: number
+  private readonly read: NonNullable<FeedOptions['read']>
+  private readonly onPage: FeedOptions['onPage']
 
   constructor(uri?: string, opts: FeedOptions = {}) {
     this.request = opts.request ?? ((o) => myRequest<FeedReplyData>(o))
     this.failEnd = opts.failEnd ?? 5
+    this.read = opts.read ?? readCode1
+    this.onPage = opts.onPage
     this.setUri(uri)
   }
 
@@ -162,10 +177,11 @@ export class FeedLoader {
       return
     }
     if (gen !== this.generation) return
-    if (res && typeof res === 'object' && res.code == 1) {
-      const data: FeedReplyData = res.data && typeof res.data === 'object' ? res.data : {}
+    const data = this.read(res)
+    if (data) {
       const rows = Array.isArray(data.data) ? data.data : []
-      if (Number(sent.page) === 1) this.dataList.value = rows
+      const first = Number(sent.page) === 1
+      if (first) this.dataList.value = rows
       else {
         this.dataList.value = [...this.dataList.value, ...rows]
         if (!rows.length) this.setFooter(2)
@@ -177,6 +193,7 @@ export class FeedLoader {
         }
       }
       this.datas.value = { ...this.datas.value, page: nextPage(data, sent.page), tb_p: data.tb_p ?? '' }
+      this.onPage?.({ first, rows, data, res })
     } else if (this.dataList.value.length > this.failEnd) this.setFooter(2)
   }
 }
