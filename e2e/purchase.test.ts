@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openApp, phoneCalls, phoneScript, scriptBackend, storageOf, topRoute, useBrowser } from './browser'
+import { baseUrl, logMark, openApp, phoneCalls, phoneScript, scriptBackend, sentSince, storageOf, topRoute, useBrowser } from './browser'
 
 useBrowser()
 
@@ -51,6 +51,27 @@ async function container(page: Page): Promise<{ title: string; src: string }> {
   await top.locator('iframe').waitFor()
   return { title: await top.locator('.bar__title').innerText(), src: (await top.locator('iframe').getAttribute('src')) ?? '' }
 }
+
+describe('goods detail', () => {
+  it('asks the detail before the description, and a similar-goods cell opens its own detail on top', async () => {
+    const row = await seeded('tao')
+    const mark = await logMark()
+    const page = await openApp(detail({ shoptype: row.shoptype, itemid: row.itemid }))
+    await shown(page, '———— 猜你喜欢 ————')
+    const order = (await sentSince(mark)).map((r) => r.path).filter((p) => /GoodsDetails|getdesc|get_similar_info/.test(p))
+    expect(order).toEqual(['/api/v1/tao/GoodsDetails', '/h5/mtop.taobao.detail.getdesc/6.0', '/api/v1/tao/get_similar_info'])
+    expect(await storageOf(page, 'footmark')).toEqual([{ shoptype: 'tao', itemid: row.itemid }])
+
+    const cell = page.locator('.similar .cell').first()
+    const title = await cell.locator('.cell__name').innerText()
+    await expect(cell.locator('.cell__tags').innerText()).resolves.toMatch(/返[\d.]+元$/)
+    await cell.click()
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/goods/goods"]').length === 2)
+    const info = await page.evaluate(() => JSON.parse(decodeURIComponent(location.hash.split('info=')[1] ?? '')))
+    expect(info.itemtitle).toBe(title)
+    await page.context().close()
+  })
+})
 
 describe('purchase road', () => {
   it('Taobao: login, authorisation, then the coupon link goes to the Taobao SDK; the description is made safe', async () => {

@@ -50,6 +50,8 @@ export interface DetailResult {
   record: GoodsItem | null
   carousel: string[]
   missing: boolean
+  /** No reply came (transport failure). */
+  failed?: boolean
 }
 
 function isRecord(v: unknown): v is GoodsItem {
@@ -84,7 +86,7 @@ export function loadPdd(sign: unknown): Promise<DetailResult> {
 /** JD: the record is the first search hit for the id. */
 export async function loadJd(itemid: unknown): Promise<DetailResult> {
   const res = await post<{ data?: GoodsItem[] }>('/api/v1/jtt/WholeSearch', { keyword: itemid })
-  if (!res) return { record: null, carousel: [], missing: false }
+  if (!res) return { record: null, carousel: [], missing: false, failed: true }
   const list = res.data?.data
   const first = Array.isArray(list) && isRecord(list[0]) ? list[0] : null
   return { record: first, carousel: pictures(first?.taobao_image), missing: !first?.shoptype }
@@ -100,8 +102,10 @@ export async function loadWph(itemid: unknown): Promise<DetailResult> {
   const res = await post<{ data?: GoodsItem[] }>('/api/v1/wph/GoodsDetails', { itemid })
   if (!res) return { record: null, carousel: [], missing: false }
   const list = res.data?.data
-  const first = res.code == 1 && Array.isArray(list) && isRecord(list[0]) ? list[0] : null
-  return { record: first, carousel: pictures(first?.CarouselPictures), missing: !first?.shoptype }
+  const first = Array.isArray(list) && isRecord(list[0]) ? list[0] : null
+  // the record is taken from a code-1 reply only; "missing" looks at the list alone
+  const record = res.code == 1 ? first : null
+  return { record, carousel: pictures(record?.CarouselPictures), missing: !first?.shoptype }
 }
 
 export async function loadSimilar(itemid: unknown, title: unknown, shoptype: string): Promise<GoodsItem[]> {

@@ -88,7 +88,68 @@ describe('loading by source', () => {
     expect(loaded.body.itemid).toBe('SIGN_X')
     expect(sent('/api/v1/tao/get_similar_info')[0].body).toMatchObject({ itemid: 'SIGN_X', shoptype: 'pin' })
     expect(sent('/api/v1/tao/get_similar_info')[0].body.title).not.toBe('')
-    await vi.waitFor(() => expect(screen(m).findAll('.similar .goodss').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(screen(m).findAll('.similar .cell').length).toBeGreaterThan(0))
+  })
+
+  it('Taobao: the detail request goes out first, the description beside it', async () => {
+    await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    const order = paths().filter((p) => /GoodsDetails|getdesc/.test(p))
+    expect(order).toEqual(['/api/v1/tao/GoodsDetails', '/h5/mtop.taobao.detail.getdesc/6.0'])
+  })
+
+  it('Vipshop: a code-0 reply loads nothing, and the missing test reads the list alone', async () => {
+    testBackend().script({ path: '/api/v1/wph/GoodsDetails', kind: 'code', code: 0, data: { data: [{ shoptype: 'wph', itemid: '6920011055', itemtitle: '乐町开衫' }] }, times: 1 })
+    const m = await mountScreen(url({ shoptype: 'wph', itemid: '6920011055' }), { base: 'pages/index/bijia' })
+    await vi.waitFor(() => expect(sent('/api/v1/wph/GoodsDetails')).toHaveLength(1))
+    await m.settle()
+    expect(screen(m).find('.info').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('JD: without an answer from the search neither the SDK nor the JD pictures are asked', async () => {
+    const { setTransport } = await import('@/phone/net')
+    const { inProcess } = await import('@demo/transport')
+    const { transport } = inProcess(testBackend())
+    setTransport((req, signal) => (req.url.includes('/api/v1/jtt/WholeSearch') ? Promise.reject(new Error('offline')) : transport(req, signal)))
+    const m = await mountScreen(url({ shoptype: 'jing', itemid: '100010037074' }), { base: 'pages/index/bijia' })
+    await vi.waitFor(() => expect(sent('/api/v1/tao/get_similar_info')).toHaveLength(1))
+    await m.settle()
+    expect(sent('/api/v1/jd/GoodsDetails')).toEqual([])
+    expect(phoneCalls().filter((c) => c.service === 'jd')).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('similar goods', () => {
+  const cellOf = (item: GoodsItem) => ({ itempic: 'https://img.example/s.jpg', itemtitle: '同款防晒衣', tkmoney: '3.2', itemendprice: '59.9', itemprice: '69.9', ...item })
+
+  it.each([
+    ['a tian', 'couponmoney 10', { shoptype: 'tian', couponmoney: '10' }, '天猫', '￥10返3.2元'],
+    ['a jing', 'no coupon', { shoptype: 'jing', couponmoney: 0 }, '京东', '返3.2元'],
+    ['an unknown-source', 'no coupon field', { shoptype: 'xx' }, '淘宝', '返3.2元'],
+  ])('%s cell with %s shows its logo, coupon badge, rebate and prices', async (_s, _c, fields, logo, tags) => {
+    testBackend().script({ path: '/api/v1/tao/get_similar_info', kind: 'code', code: 1, data: { data: [cellOf({ itemid: 's1', ...fields } as GoodsItem)] }, times: 1 })
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await vi.waitFor(() => expect(screen(m).findAll('.similar .cell')).toHaveLength(1))
+    const cell = screen(m).find('.similar .cell')
+    expect(cell.find('.cell__name').text()).toBe('同款防晒衣')
+    expect(cell.find('.cell__title svg').attributes('aria-label')).toBe(logo)
+    expect(cell.find('.cell__tags').text()).toBe(tags)
+    expect(cell.find('.cell__prices').text()).toBe('￥59.9￥69.9')
+    expect(cell.find('s').text()).toBe('￥69.9')
+  })
+
+  it('a tapped cell opens a new detail with that record on top', async () => {
+    const record = cellOf({ itemid: 's2', shoptype: 'pin', goods_sign: 'SG2' })
+    testBackend().script({ path: '/api/v1/tao/get_similar_info', kind: 'code', code: 1, data: { data: [record] }, times: 1 })
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await vi.waitFor(() => expect(screen(m).findAll('.similar .cell')).toHaveLength(1))
+    await screen(m).find('.similar .cell').trigger('click')
+    await m.settle()
+    expect(m.routes()).toEqual(['pages/index/bijia', 'pages/goods/goods', 'pages/goods/goods'])
+    const { currentPages } = await import('@/kit')
+    const { readParam } = await import('@/utils/params')
+    expect(readParam(currentPages().at(-1)!.query.info)).toEqual(record)
   })
 })
 
@@ -174,6 +235,21 @@ describe('browse task', () => {
     vi.advanceTimersByTime(14000)
     openPage('pages/index/bijia')
     goBack(1)
+    vi.advanceTimersByTime(60000)
+    await m.settle()
+    expect(sent('/api/v1/Task/executeTask')).toEqual([])
+  })
+
+  it('the app going to the background stops it for good too', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    loginAs()
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    vi.advanceTimersByTime(10000)
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockRestore()
     vi.advanceTimersByTime(60000)
     await m.settle()
     expect(sent('/api/v1/Task/executeTask')).toEqual([])
