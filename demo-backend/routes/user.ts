@@ -33,7 +33,8 @@ export function userInfo(u: DemoUser) {
 export function mountUser(r: Router, s: DemoState): void {
   r.on('POST', '/api/v1/user/login', ({ data }) => {
     const u = s.findByMobile(String(data.account ?? data.mobile ?? ''))
-    if (!u || u.password !== String(data.password ?? '')) return fail('账号或密码错误')
+    // accounts made without a password cannot log in by password
+    if (!u || !u.password || u.password !== String(data.password ?? '')) return fail('账号或密码错误')
     const token = s.startSession(u)
     return ok({ userinfo: s.loginRecord(u, token) }, '登录成功')
   })
