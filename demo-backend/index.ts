@@ -18,6 +18,15 @@ import { mountChannels } from './routes/channels'
 import { mountSearch } from './routes/search'
 import { mountCollect } from './routes/collect'
 import { mountShare } from './routes/share'
+import { mountUsercentre } from './routes/usercentre'
+import { mountMoney } from './routes/money'
+import { mountPay } from './routes/pay'
+import { mountTeam } from './routes/team'
+import { mountOrders } from './routes/orders'
+import { mountSignin } from './routes/signin'
+import { mountShop } from './routes/shop'
+import { mountShoporder } from './routes/shoporder'
+import { mountStores } from './routes/stores'
 
 export interface Backend {
   router: Router
@@ -47,6 +56,15 @@ export function createBackend(): Backend {
   mountSearch(router, state)
   mountCollect(router, state)
   mountShare(router, state)
+  mountUsercentre(router, state)
+  mountMoney(router, state)
+  mountPay(router, state)
+  mountTeam(router, state)
+  mountOrders(router, state)
+  mountSignin(router, state)
+  mountShop(router, state)
+  mountShoporder(router, state)
+  mountStores(router, state)
 
   const backend: Backend = {
     router,

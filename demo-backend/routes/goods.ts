@@ -5,6 +5,8 @@ import type { DemoState } from '../state'
 import { img } from '../images'
 import { findGoods, listGoods } from '../seed/goods'
 import { NEED_LOGIN } from './user'
+import { jdSearch } from './search'
+import { jdColumn } from './channels'
 
 type Goods = Record<string, any>
 
@@ -122,7 +124,12 @@ export function mountGoods(r: Router, s: DemoState): void {
     return g ? ok(g) : fail('商品不存在或已被下架')
   })
   r.on('POST', '/api/v1/jtt/WholeSearch', (ctx) => {
-    const g = detailOf('jing', String(ctx.data.keyword ?? ''), ctx)
+    // the JD channel lists a category: no keyword
+    if (ctx.data.keyword === undefined && (ctx.data.form_cid !== undefined || ctx.data.cid !== undefined)) return jdColumn(ctx)
+    const key = String(ctx.data.keyword ?? '')
+    // a word is a search; an item id answers that item
+    if (!/^\d{6,}$/.test(key)) return jdSearch(ctx)
+    const g = detailOf('jing', key, ctx)
     return ok({ data: g ? [g] : [], page: 2 })
   })
   r.on('POST', '/api/v1/jd/GoodsDetails', (ctx) => {
@@ -168,7 +175,9 @@ export function mountGoods(r: Router, s: DemoState): void {
       return fail('已取消收藏')
     }
     const { appver: _a, device_type: _d, ...record } = data
-    favs.set(key, { ...record, id: favs.size + 1, createtime: Math.floor(Date.now() / 1000) })
+    // ids stay unique after removals: the favourites list deletes by them
+    const id = Math.max(0, ...[...favs.values()].map((f) => Number(f.id) || 0)) + 1
+    favs.set(key, { ...record, id, createtime: Math.floor(Date.now() / 1000) })
     return ok(null, '收藏成功')
   })
   r.on('POST', '/api/v1/Task/executeTask', ({ token, data }) => {

@@ -18,6 +18,11 @@ function code(n: number): string {
   return s
 }
 
+/** Whether the user has been through the Pinduoduo authorisation page. */
+export function pddAuthorised(s: DemoState, userId: number): boolean {
+  return pddDone.get(s)?.has(userId) ?? false
+}
+
 export function mountLinks(r: Router, s: DemoState): void {
   if (!pddDone.has(s)) pddDone.set(s, new Set())
   if (!wphAsks.has(s)) wphAsks.set(s, new Map())
