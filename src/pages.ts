@@ -293,8 +293,8 @@ function build(path: string, title: string): RouteRecord {
     r.animation = transparent[path]
   }
   if (mallMarks[path]) r.meta = mallMarks[path]
-  // "商品" on a red bar with white title text
-  if (path === 'pages/modular/nav') {
+  // "商品" and "发圈" on a red bar with white title text
+  if (path === 'pages/modular/nav' || path === 'pages/faquan/index') {
     r.barColor = '#FF4040'
     r.titleColor = '#ffffff'
   }

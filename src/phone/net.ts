@@ -56,15 +56,36 @@ export function upload(opts: { url: string; file: Blob; name: string; headers?: 
   return send({ url: opts.url, method: 'POST', headers: { ...(opts.headers ?? {}) }, body: form })
 }
 
-/** Downloads a file into a local object address. */
-export async function download(url: string): Promise<{ statusCode: number; tempFilePath: string }> {
+/** Downloads a file into a local object address; `onProgress` hears the percent received. */
+export async function download(url: string, onProgress?: (percent: number) => void): Promise<{ statusCode: number; tempFilePath: string }> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT)
   try {
     const res = await fetch(url, { signal: ctrl.signal })
-    const blob = await res.blob()
+    const blob = onProgress ? await readWithProgress(res, onProgress) : await res.blob()
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
   } finally {
     clearTimeout(timer)
   }
+}
+
+async function readWithProgress(res: Response, onProgress: (percent: number) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0
+  const reader = res.body?.getReader()
+  if (!reader) {
+    const blob = await res.blob()
+    onProgress(100)
+    return blob
+  }
+  const parts: BlobPart[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value as BlobPart)
+    received += value.byteLength
+    if (total) onProgress(Math.min(100, Math.floor((received / total) * 100)))
+  }
+  onProgress(100)
+  return new Blob(parts, { type: res.headers.get('content-type') ?? '' })
 }

@@ -90,7 +90,8 @@ async function claimTaobao(t: ClaimTarget, hooks: ClaimHooks): Promise<void> {
   }
 }
 
-async function jdLink(item: GoodsItem): Promise<string | undefined> {
+/** The JD short link of the item; after the coupon refusal, the link without the coupon. */
+export async function jdLink(item: GoodsItem): Promise<string | undefined> {
   const data: Record<string, unknown> = { materialId: item.materialUrl }
   if (item.has_coupon) data.couponUrl = item.couponurl
   const res = await ask<{ message?: string; shortURL?: string }>('/api/v1/jtt/RatesUrl', data)
