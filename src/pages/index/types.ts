@@ -1,5 +1,9 @@
 // Records of the home data.
 import type { ModularItem } from '@/utils/modular'
+import type { PopupRecord } from '@/pages/user/mask/types'
+
+// the overlay screen owns the pop-up record
+export type { PopupRecord }
 
 export interface HomeTabJson {
   /** Backend address of the tab's goods list. */
@@ -31,14 +35,6 @@ export interface TickerMessage {
   type: 'msg' | 'order'
 }
 
-/** A pop-up defined on the backend: an advert, or a notice when `tc_content` is set. */
-export interface PopupRecord extends Partial<ModularItem> {
-  id?: number
-  tc_image?: string
-  tc_title?: string
-  tc_content?: string
-  tc_url?: string
-}
 
 export interface AdvertSwitch {
   adv_list?: PopupRecord | null | ''
