@@ -1,22 +1,15 @@
-import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      css: false,
+      server: { deps: { inline: ['vant'] } },
     },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    css: false,
-    server: { deps: { inline: ['vant'] } },
-  },
-})
+  }),
+)
