@@ -12,5 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_TAO_DESC_URL?: string
   readonly VITE_TAO_SUGGEST_URL?: string
+  readonly VITE_AMAP_URL?: string
+  readonly VITE_ORDER_IMG_URL?: string
   readonly VITE_PLATFORM?: string
 }

@@ -68,6 +68,11 @@ export class Router {
     return this
   }
 
+  /** The handler in force for a route, so a module can extend a route another one serves. */
+  handlerOf(method: 'GET' | 'POST' | '*', path: string): Handler | undefined {
+    return this.routes.get(`${method} ${normalisePath(path)}`)
+  }
+
   script(f: Failure): void {
     this.failures.push({ ...f, path: normalisePath(f.path) })
   }
