@@ -1,6 +1,9 @@
 // Session, login and the user-centre data.
 import { fail, ok, type Router } from '../core'
 import type { DemoState, DemoUser } from '../state'
+import { VIP_INFO, vipFields } from './pay'
+import { levelImg, memberFields } from './team'
+import { ORDER_TYPES, centreFields } from './usercentre'
 
 export function requireUser(s: DemoState, token: string): DemoUser | null {
   return s.userOf(token) ?? null
@@ -27,6 +30,9 @@ export function userInfo(u: DemoUser) {
     gl_store_id: 0,
     is_alipay: 0,
     is_wechat: 0,
+    ...vipFields(u),
+    ...memberFields(u),
+    ...centreFields(u),
   }
 }
 
@@ -52,7 +58,7 @@ export function mountUser(r: Router, s: DemoState): void {
   r.on('POST', '/api/v1/user/index', ({ token }) => {
     const u = requireUser(s, token)
     if (!u) return NEED_LOGIN()
-    return ok({ user_info: userInfo(u), order_type: [], sign_type: 1 })
+    return ok({ user_info: userInfo(u), order_type: ORDER_TYPES, sign_type: 1, vip_info: VIP_INFO, level_img: levelImg(u) })
   })
 
   r.on('POST', '/api/v1/user/Oauth', ({ token }) => {
