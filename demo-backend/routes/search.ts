@@ -5,6 +5,7 @@ import type { DemoState } from '../state'
 import { img } from '../images'
 import { FEED_CATES, listGoods } from '../seed/goods'
 import { pddAuthorised } from './links'
+import { CENTRE_BANNERS } from './usercentre'
 
 type Goods = Record<string, any>
 
@@ -147,7 +148,9 @@ const modular = (url: string, noLogin = 1) => ({ url_type: 'modular', url, uri: 
 const channel = (uri: string) => ({ url_type: 'modular', url: '/pages/modular/nav', uri, noLogin: 1, ishot: 0, activity_material_id: '' })
 const banner = (name: string, title: string, label: string, json: Record<string, unknown>) => ({ title, image: img(`sb-${name}`, label, 710, 240), type: 1, json })
 
-const banners: Record<string, ReturnType<typeof banner>[]> = {
+const banners: Record<string, unknown[]> = {
+  // asked without a type: the user centre's
+  '': CENTRE_BANNERS,
   '8': [
     banner('tao-618', '淘宝618', '淘宝618 跨店满减', channel('api/v1/index/feed?cate=0')),
     banner('tao-tmall', '天猫超市', '天猫超市 满99减20', channel('api/v1/index/feed?cate=2')),

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { shown } from '@/kit/feedback'
+import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
+
+const ROUTE = 'pages/user/retrieveOrder'
+const screen = (m: Mounted) => m.wrapper.find(`[data-route="${ROUTE}"]`)
+const sent = () => testBackend().router.log.filter((r) => r.path === '/api/v1/user/OrderRecovery')
+
+async function open(): Promise<Mounted> {
+  const m = await mountScreen(ROUTE, { base: 'pages/user/aboutus' })
+  await vi.waitFor(() => expect(screen(m).find('.retrieve').exists()).toBe(true))
+  return m
+}
+
+describe('order retrieval', () => {
+  it('an empty field shows "请输入订单编号" and sends nothing', async () => {
+    loginAs()
+    const m = await open()
+    expect(screen(m).find('input').attributes('placeholder')).toBe('输入要查询的订单编号')
+    await screen(m).find('.retrieve__btn').trigger('click')
+    await m.settle()
+    expect(shown.toasts.map((t) => t.title)).toEqual(['请输入订单编号'])
+    expect(sent()).toHaveLength(0)
+  })
+
+  it.each([
+    ['success', '263588120001', '订单找回成功，可在订单统计中查看'],
+    ['refusal', '12ab', '未查询到该订单，请核对订单编号后重试'],
+  ])('sends trade_id and shows the reply msg 1000 ms later for 3000 ms (%s)', async (_n, id, msg) => {
+    loginAs()
+    const m = await open()
+    await screen(m).find('input').setValue(id)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await screen(m).find('.retrieve__btn').trigger('click')
+      await vi.waitFor(() => expect(sent()).toHaveLength(1))
+      await Promise.resolve()
+      expect(shown.toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(sent()[0].body.trade_id).toBe(id)
+    expect(shown.toasts).toEqual([{ title: msg, icon: 'none', duration: 3000 }])
+  })
+})
