@@ -36,7 +36,7 @@ export function middleware(backend: Backend) {
     // a path written with a leading "//" is a path, not a host
     const url = new URL(`http://localhost${req.url ?? '/'}`)
     const path = url.pathname.replace(/\/{2,}/g, '/')
-    if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
+    if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/v3/geocode/regeo' && !path.startsWith('/imgs/') && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
     try {
       const ct = String(req.headers['content-type'] ?? '')
       const latin = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)

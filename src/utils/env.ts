@@ -24,6 +24,8 @@ export const outside = {
   agreementSite: trimSlash(import.meta.env.VITE_AGREEMENT_URL || BASE_URL),
   taoDesc: trimSlash(import.meta.env.VITE_TAO_DESC_URL || BASE_URL),
   taoSuggest: import.meta.env.VITE_TAO_SUGGEST_URL || `${BASE_URL}/suggest`,
+  /** Origin of the map provider's web service (reverse geocoding). */
+  amap: trimSlash(import.meta.env.VITE_AMAP_URL || BASE_URL),
 }
 
 export default envConfig
