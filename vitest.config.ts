@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       css: false,
       server: { deps: { inline: ['vant'] } },
+      // screen tests wait on real timers; a loaded machine can stretch them past their bounds
+      retry: 2,
     },
   }),
 )

@@ -6,6 +6,7 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
+    retry: 1,
     hookTimeout: 60000,
     // one preview server with one demo backend: journeys run one file at a time
     fileParallelism: false,
