@@ -45,6 +45,15 @@ function storesOf(s: DemoState, u: DemoUser): Row[] {
   return rows
 }
 
+/** The user's store favourites rows, for the store routes' toggle. */
+export function storeFavourites(s: DemoState, u: DemoUser): Row[] {
+  return storesOf(s, u)
+}
+
+export function setStoreFavourites(s: DemoState, u: DemoUser, rows: Row[]): void {
+  storeFavs.get(s)!.set(u.id, rows)
+}
+
 /** A few goods favourites of the demo account, so that its list is not empty at first. */
 function seedDemoFavourites(s: DemoState): void {
   const u = s.findByMobile('13800138000')

@@ -39,6 +39,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -54,7 +55,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel !== false,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#fb4963',
+    confirmButtonColor: opts.confirmColor ?? '#fb4963',
     className: 'kit-modal',
     teleport: 'body',
   }).then(
