@@ -1,15 +1,20 @@
 // The mall add-on under /addons/rezeri/.
 import { fail, ok, type Router } from '../core'
 import type { DemoState } from '../state'
-import { img } from '../images'
+import { findShopGoods, full, shopGoods } from './shop'
 
 const B = '/addons/rezeri/'
 
-export const mallGoods = [
-  { id: 501, title: '有机高山绿茶礼盒 250g', subtitle: '明前头采', image: img('mall-501', '绿茶'), price: '89.00', original_price: '128.00', sales: 1320, score: 4.9 },
-  { id: 502, title: '手工竹编收纳篮三件套', subtitle: '原竹手作', image: img('mall-502', '竹编'), price: '59.90', original_price: '79.00', sales: 842, score: 4.8 },
-  { id: 503, title: '云南野生菌干货组合', subtitle: '香浓鲜美', image: img('mall-503', '菌菇'), price: '118.00', original_price: '168.00', sales: 516, score: 4.7 },
-]
+/** The mall's goods, with their specifications and prices. */
+export const mallGoods = shopGoods
+
+/** The goods of a cart row: its record and the price of its specification. */
+export function cartLine(goodsId: unknown, skuPriceId: unknown) {
+  const g = findShopGoods(goodsId)
+  if (!g) return null
+  const sku = g.sku_price.find((p) => String(p.id) === String(skuPriceId)) ?? (g.is_sku ? undefined : g.sku_price[0])
+  return { goods: g, sku }
+}
 
 export function mountMall(r: Router, s: DemoState): void {
   r.on('GET', `${B}index/init`, () =>
@@ -18,12 +23,21 @@ export function mountMall(r: Router, s: DemoState): void {
 
   const user = (token: string) => s.userOf(token)
 
-  r.on('GET', `${B}cart/index`, ({ token }) => {
+  r.on('GET', `${B}cart/index`, ({ token, req }) => {
     const u = user(token)
     if (!u) return fail('请先登录', 401)
+    const host = req.headers.host
     const rows = s.dataOf(u).cart.map((c) => {
-      const g = mallGoods.find((x) => x.id === c.goods_id) ?? mallGoods[0]
-      return { ...c, goods: { id: g.id, title: g.title, image: g.image, score: g.score }, sku_price: { price: g.price, goods_sku_text: '默认规格' } }
+      const line = cartLine(c.goods_id, c.sku_price_id)
+      if (!line) return { ...c, cart_type: 'invalid', goods: { id: c.goods_id, title: '商品已下架', image: '', score: 0 }, sku_price: null }
+      const g = line.goods
+      const kind = !line.sku ? 'invalid' : g.activity_type ? 'activity' : c.cart_type ?? ''
+      return {
+        ...c,
+        cart_type: kind,
+        goods: { id: g.id, title: g.title, image: full(g.image, host), score: g.score },
+        sku_price: line.sku ? { id: line.sku.id, price: line.sku.price, goods_sku_text: line.sku.goods_sku_text, stock: line.sku.stock } : null,
+      }
     })
     return ok(rows)
   })
@@ -32,11 +46,18 @@ export function mountMall(r: Router, s: DemoState): void {
     const u = user(token)
     if (!u) return fail('请先登录', 401)
     const list = Array.isArray(data.goods_list) ? data.goods_list : []
+    if (!list.length) return fail('请选择商品')
+    for (const g of list) {
+      const line = cartLine(g.goods_id, g.sku_price_id)
+      if (!line || !line.sku) return fail('商品规格不存在')
+      if (line.sku.stock <= 0) return fail('商品库存不足')
+    }
     for (const g of list) {
       const rows = s.dataOf(u).cart
+      const num = Math.max(1, Number(g.goods_num) || 1)
       const same = rows.find((c) => c.goods_id === Number(g.goods_id) && c.sku_price_id === Number(g.sku_price_id))
-      if (same) same.goods_num += Number(g.goods_num) || 1
-      else rows.push({ id: s.cartId(), goods_id: Number(g.goods_id), sku_price_id: Number(g.sku_price_id) || 0, goods_num: Number(g.goods_num) || 1 })
+      if (same) same.goods_num += num
+      else rows.push({ id: s.cartId(), goods_id: Number(g.goods_id), sku_price_id: Number(g.sku_price_id) || 0, goods_num: num })
     }
     return ok(null, '已加入购物车')
   })
@@ -52,8 +73,23 @@ export function mountMall(r: Router, s: DemoState): void {
     return ok(null, '操作成功')
   })
 
-  r.on('GET', `${B}order/itemDetail`, ({ token, data }) => {
+  // an order line for the comment form; the order screens serve the full record
+  r.on('GET', `${B}order/itemDetail`, ({ token, data, req }) => {
     if (!user(token)) return fail('请先登录', 401)
-    return fail(`订单 ${String(data.id ?? '')} 不存在`)
+    const itemId = Number(data.order_item_id) || 0
+    if (!Number(data.id) || !itemId) return fail('订单商品不存在')
+    const g = shopGoods[itemId % shopGoods.length]
+    const sku = g.sku_price[0]
+    return ok({
+      id: itemId,
+      order_id: Number(data.id),
+      goods_id: g.id,
+      goods_title: g.title,
+      goods_image: full(g.image, req.headers.host),
+      goods_sku_text: sku.goods_sku_text,
+      goods_price: sku.price,
+      goods_num: 1,
+      btns: ['comment'],
+    })
   })
 }
