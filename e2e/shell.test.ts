@@ -44,6 +44,13 @@ describe('app shell', () => {
     await page.goBack()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     expect(await topRoute(page)).toBe('pages/index/index')
+    // a link followed later opens on top; back returns
+    await page.evaluate(() => (location.hash = '#/pages/user/aboutus'))
+    await page.waitForFunction(() => document.querySelector('.kit-page[data-route="pages/user/aboutus"]'))
+    expect(await topRoute(page)).toBe('pages/user/aboutus')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await page.waitForFunction(() => !document.querySelector('.kit-page[data-route="pages/user/aboutus"]'))
     await page.context().close()
   })
 

@@ -28,7 +28,9 @@ export function installHistory(): void {
   history.pushState({ kit: 'guard' }, '', hashOfTop())
   onStackChange(() => history.replaceState({ kit: 'guard' }, '', hashOfTop()))
   let fromPop = false
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // a new fragment (a link, a typed address): the hashchange that follows opens it
+    if (!(e.state as { kit?: string } | null)?.kit) return
     // the hashchange that follows a back step is ours, not a link
     fromPop = true
     setTimeout(() => (fromPop = false), 50)
