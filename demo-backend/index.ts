@@ -27,6 +27,11 @@ import { mountSignin } from './routes/signin'
 import { mountShop } from './routes/shop'
 import { mountShoporder } from './routes/shoporder'
 import { mountStores } from './routes/stores'
+import { mountAftersale } from './routes/aftersale'
+import { mountMerchant } from './routes/merchant'
+import { mountStoreorders } from './routes/storeorders'
+import { mountKefu } from './routes/kefu'
+import { mountHelp } from './routes/help'
 
 export interface Backend {
   router: Router
@@ -65,6 +70,11 @@ export function createBackend(): Backend {
   mountShop(router, state)
   mountShoporder(router, state)
   mountStores(router, state)
+  mountAftersale(router, state)
+  mountMerchant(router, state)
+  mountStoreorders(router, state)
+  mountKefu(router, state)
+  mountHelp(router, state)
 
   const backend: Backend = {
     router,

@@ -1,0 +1,7 @@
+import type { Router } from '../core'
+import type { DemoState } from '../state'
+
+export function mountKefu(r: Router, s: DemoState): void {
+  void r
+  void s
+}
