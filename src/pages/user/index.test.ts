@@ -161,6 +161,8 @@ describe('user centre, signed in', () => {
 
   it('menu rows open their screens with the records they hand on', async () => {
     loginAs()
+    // the sign-in screens open their advert disclaimer on top until it was confirmed once
+    storage.set('ad_xy', 1)
     const m = await openCentre()
     const cases: [string, string][] = [
       ['我的区域', 'pages/team/fs'],
@@ -192,6 +194,7 @@ describe('user centre, signed in', () => {
 
   it('sign_type "2" (a text) leads "签到奖励" to the second sign-in screen', async () => {
     loginAs()
+    storage.set('ad_xy', 1)
     testBackend().script({ path: '/api/v1/user/index', kind: 'code', code: 1, data: { user_info: { nickname: '小鹿', money: '1' }, order_type: [], sign_type: '2' } })
     const m = await openCentre()
     await menuRow(m, '签到奖励').trigger('click')
