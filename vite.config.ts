@@ -16,6 +16,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    modulePreload: false,
     chunkSizeWarningLimit: 400,
   },
 })

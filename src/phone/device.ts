@@ -1,5 +1,5 @@
 // Device facts.
-import pkg from '../../package.json'
+import { version } from '../../package.json'
 import * as storage from './storage'
 
 export type PlatformName = 'ios' | 'android'
@@ -49,7 +49,7 @@ export interface SystemInfo {
 }
 
 export function appVersion(): string {
-  return pkg.version
+  return version
 }
 
 /** Column width of the phone view: the window, or a phone-wide column on a wide screen. */
