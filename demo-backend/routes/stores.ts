@@ -134,6 +134,11 @@ interface StoreBook {
 
 const books = new WeakMap<DemoState, StoreBook>()
 
+/** The stores and the in-store payment orders of a demo state, for the modules that read them. */
+export function storeBook(s: DemoState): { stores: Map<number, Row>; orders: Row[] } | undefined {
+  return books.get(s)
+}
+
 function couponSeed(): Coupon[] {
   return [
     { id: 301, money: 5, full_money: 0, title: '线下门店无门槛券', c_endtime: '2027-03-31', desc: '全部合作门店可用' },
