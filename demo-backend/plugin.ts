@@ -3,6 +3,7 @@ import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './index'
 import { parseBody, parseQuery } from './core'
+import { attachKefuSocket } from './kefu-socket'
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -36,7 +37,7 @@ export function middleware(backend: Backend) {
     // a path written with a leading "//" is a path, not a host
     const url = new URL(`http://localhost${req.url ?? '/'}`)
     const path = url.pathname.replace(/\/{2,}/g, '/')
-    if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/v3/geocode/regeo' && !path.startsWith('/imgs/') && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
+    if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/v3/geocode/regeo' && !path.startsWith('/imgs/') && !path.startsWith('/assets/addons/') && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
     try {
       const ct = String(req.headers['content-type'] ?? '')
       const latin = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)
@@ -63,9 +64,11 @@ export function demoBackend(): Plugin {
     name: 'velmora-demo-backend',
     configureServer(server) {
       server.middlewares.use(middleware(backend))
+      attachKefuSocket(server.httpServer as import('node:http').Server | null, backend.state)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware(backend))
+      attachKefuSocket(server.httpServer as import('node:http').Server, backend.state)
     },
   }
 }

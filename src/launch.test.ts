@@ -80,6 +80,6 @@ describe('launch handler', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     expect(testBackend().router.log.some((r) => r.path === '/addons/rezeri/index/init')).toBe(true)
-    expect(store.rezeri.config.chat).toEqual({ type: 'rezeri' })
+    expect(store.rezeri.config.chat).toEqual({ type: 'kefu' })
   })
 })

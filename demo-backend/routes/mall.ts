@@ -18,7 +18,7 @@ export function cartLine(goodsId: unknown, skuPriceId: unknown) {
 
 export function mountMall(r: Router, s: DemoState): void {
   r.on('GET', `${B}index/init`, () =>
-    ok({ payment: ['wechat', 'alipay'], addons: ['kefu'], chat: { type: 'rezeri' }, shop: { name: 'Velmora商城' } }),
+    ok({ payment: ['wechat', 'alipay'], addons: ['kefu'], chat: { type: 'kefu' }, shop: { name: 'Velmora商城' } }),
   )
 
   const user = (token: string) => s.userOf(token)
