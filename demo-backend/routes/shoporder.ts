@@ -20,7 +20,7 @@ export interface ShippingAddress {
   longitude: string
 }
 
-interface Line {
+export interface Line {
   id: number
   goods_id: number
   goods_title: string
@@ -39,9 +39,11 @@ interface Line {
   store_id: number
   dispatch_date: string
   dispatch_phone: string
+  /** The line's latest after-sale record. */
+  aftersale_id?: number
 }
 
-interface Order {
+export interface Order {
   id: number
   order_sn: string
   status: number
@@ -65,12 +67,15 @@ interface Order {
   items: Line[]
 }
 
+/** A user's orders and the reply view of one, for the routes that serve order lines. */
+export const orderBooks = new WeakMap<DemoState, { orders(u: DemoUser): Order[]; view(o: Order): Record<string, any> }>()
+
 interface Book {
   addresses: ShippingAddress[]
   orders: Order[]
 }
 
-const PICKUP_STORES = [
+export const PICKUP_STORES = [
   { id: 31, name: 'Velmora生活·西湖银泰自提点', latitude: 30.254, longitude: 120.165, address: '浙江省杭州市上城区延安路98号' },
   { id: 32, name: 'Velmora生活·天河城自提点', latitude: 23.1322, longitude: 113.3228, address: '广东省广州市天河区天河路208号' },
   { id: 33, name: 'Velmora生活·南山科技园自提点', latitude: 22.5405, longitude: 113.9345, address: '广东省深圳市南山区科苑路15号' },
@@ -268,11 +273,12 @@ export function mountShoporder(r: Router, s: DemoState): void {
         status_name: lineStatus(o, l),
         status_code: l.aftersale_status === 1 ? 'aftersale_ing' : o.status > 0 ? ['nosend', 'noget', 'nocomment'][l.dispatch_status] : 'nopay',
         btns: lineBtns(o, l),
-        ext_arr: { aftersale_id: l.aftersale_status ? l.id * 10 : 0 },
+        ext_arr: { aftersale_id: l.aftersale_id ?? (l.aftersale_status ? l.id * 10 : 0) },
       })),
     }
   }
 
+  orderBooks.set(s, { orders: (u) => bookOf(u).orders, view })
   const user = (token: string) => requireUser(s, token)
 
   // ---- addresses

@@ -6,6 +6,8 @@ export type AppEvents = {
   SELECT_ADDRESS: unknown
   /** A chosen coupon, back to in-store payment. */
   updateData: unknown
+  /** A chosen pickup store, from the pickup-point chooser back to order confirmation. */
+  SELECT_STORE: unknown
   /** The store directory's title bar pop-up. */
   'page-popup': unknown
 }
