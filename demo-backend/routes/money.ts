@@ -194,6 +194,13 @@ const RULES = {
 
 type Variant = 'balance' | 'red' | 'store'
 
+/** A store's withdrawable takings and what it has withdrawn, for the merchant's dashboard. */
+export function storeCash(s: DemoState, id: number): { money: string; withdrawn: string } | undefined {
+  const st = moneyState(s).stores.get(id)
+  if (!st) return undefined
+  return { money: st.money, withdrawn: fix(st.log.reduce((a, w) => a.plus(w.money), new Big(0))) }
+}
+
 export function mountMoney(r: Router, s: DemoState): void {
   const m = moneyState(s)
   // friends to give points to: one with an avatar, one without

@@ -31,6 +31,8 @@ export class PageContext {
   readonly barColor: Ref<string>
   readonly titleColor: Ref<string>
   readonly buttonDots: Ref<boolean[]>
+  /** Title-button texts that replace the route table's at run time. */
+  readonly buttonTexts: Ref<(string | undefined)[]> = ref([])
   readonly refreshing = ref(false)
   /** The scroll element of the page frame, once mounted. */
   scroller: HTMLElement | null = null

@@ -36,6 +36,7 @@ export {
   setTitle,
   setTitleBarColor,
   setTitleButtonRedDot,
+  setTitleButtonText,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,

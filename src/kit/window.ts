@@ -22,6 +22,15 @@ export function setTitleButtonRedDot(index: number, show: boolean): void {
   p.buttonDots.value = dots
 }
 
+/** Replaces the text of one title-bar button of the top screen. */
+export function setTitleButtonText(index: number, text: string): void {
+  const p = topPage()
+  if (!p) return
+  const texts = [...p.buttonTexts.value]
+  texts[index] = text
+  p.buttonTexts.value = texts
+}
+
 export const tabBarState = reactive({
   badges: {} as Record<number, string>,
   dots: {} as Record<number, boolean>,
