@@ -11,7 +11,7 @@ import { storeFavourites, setStoreFavourites } from './collect'
 type Row = Record<string, any>
 
 export const STORE_CATES = [
-  { id: 1, name: '美食餐饮' },
+  { id: 1, name: '餐饮美食' },
   { id: 2, name: '水果生鲜' },
   { id: 3, name: '超市便利' },
   { id: 4, name: '休闲娱乐' },

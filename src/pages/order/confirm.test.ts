@@ -135,6 +135,20 @@ describe('order confirmation', () => {
     expect(line.dispatch_date).toMatch(/^\d{4}-\d{2}-\d{2} 11:00-12:00$/)
   })
 
+  it('takes the pickup store the chooser hands back', async () => {
+    loginAs()
+    servePre()
+    const m = await mountScreen(url(cart(503)), base)
+    await click(m, '.cgoods__express')
+    await click(m, '.xtab[data-type="selfetch"]')
+    script('location', 'getLocation', samplePlaces[0])
+    await click(m, '.xlocate__btn')
+    bus.emit('SELECT_STORE', { id: 58, name: '滨江天街自提点', distance_text: '2.1km' })
+    await m.settle()
+    expect(m.wrapper.find('.xaddr__line').text()).toContain('滨江天街自提点')
+    expect(m.wrapper.find('.xaddr__kind').text()).toContain('2.1km')
+  })
+
   it('submits and opens the cashier in its place; a refusal shows msg and enables the button again', async () => {
     loginAs()
     const m = await mountScreen(url(cart(503)), base)

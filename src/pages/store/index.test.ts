@@ -63,7 +63,7 @@ describe('store directory', () => {
     const m = await open()
     const tabs = () => screen(m).findAll('.nav-tab__item')
     const rowsOf = (i: number) => pages(m)[i].findAll('.store-item').length
-    expect(tabs().map((t) => t.text())).toEqual(['美食餐饮', '水果生鲜', '超市便利', '休闲娱乐', '丽人美发', '生活服务', '酒店住宿'])
+    expect(tabs().map((t) => t.text())).toEqual(['餐饮美食', '水果生鲜', '超市便利', '休闲娱乐', '丽人美发', '生活服务', '酒店住宿'])
     expect(rowsOf(0)).toBe(4)
     for (const i of [1, 2, 3, 4]) {
       await tabs()[i].trigger('click')

@@ -30,7 +30,7 @@ describe('pages/business/store-info', () => {
     const s = screenOf(m)
     expect(titleButton(m).text()).toBe('编辑')
     expect(s.find('[data-field="title"]').text()).toBe('悦食小馆(万达店)')
-    expect(s.find('[data-field="cate"]').text()).toBe('美食餐饮')
+    expect(s.find('[data-field="cate"]').text()).toBe('餐饮美食')
     expect(s.find('[data-field="region"]').text()).toBe('河南省 郑州市 中原区')
     expect(s.find('[data-field="place"]').text()).toBe('经度:113.6158 维度:34.7502')
     expect((s.find('[data-field="phone"]').element as HTMLInputElement).disabled).toBe(true)
