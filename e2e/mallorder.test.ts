@@ -26,7 +26,8 @@ describe('mall order road', () => {
     await page.getByText('添加新的收货地址').click()
     await onRoute(page, 'pages/user/address/edit')
     const edit = page.locator('[data-route="pages/user/address/edit"]')
-    await expect(edit.locator('.kit-titlebar__title').innerText()).resolves.toBe('添加收货地址')
+    // the screen sets its title once loaded; the hash changes before that
+    await edit.locator('.kit-titlebar__title', { hasText: /^添加收货地址$/ }).waitFor()
     await phoneScript(page, 'permission', 'check', true)
     await phoneScript(page, 'location', 'getLocation', { label: '杭州 西湖', latitude: 30.259244, longitude: 120.130663, accuracy: 30 })
     await edit.locator('.aedit__locate').click()
