@@ -39,7 +39,7 @@ describe('login and agreements', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/askContent'))
     const article = page.locator('[data-route="pages/user/askContent"]')
     await article.getByText('我们仅收集必要信息。').waitFor()
-    await expect(article.locator('.kit-titlebar__title').innerText()).resolves.toBe('Velmora生活隐私政策')
+    await article.locator('.kit-titlebar__title', { hasText: /^Velmora生活隐私政策$/ }).waitFor()
     expect(await article.locator('.article__body img').count()).toBe(1)
     expect(await article.locator('.article__body [onerror], .article__body script').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()

@@ -40,7 +40,7 @@ describe('browsing brands, categories and the flash sale', () => {
     await page.waitForFunction(() => location.hash === '#/pages/brand/brandinfo?id=1006')
     const info = screen(page, 'pages/brand/brandinfo')
     await info.locator('.goods').first().waitFor()
-    await expect(info.locator('.kit-titlebar__title').innerText()).resolves.toContain('三只松鼠')
+    await info.locator('.kit-titlebar__title', { hasText: '三只松鼠' }).waitFor()
     await info.locator('.brandinfo__toggle').click()
     await expect(info.locator('.brandinfo__toggle').innerText()).resolves.toBe('收起')
     await page.context().close()

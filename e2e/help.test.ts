@@ -13,7 +13,7 @@ describe('help', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/askContent'))
     const article = page.locator('[data-route="pages/user/askContent"]')
     await article.locator('.article__body').getByText('1-3个工作日内到账').waitFor()
-    await expect(article.locator('.kit-titlebar__title').innerText()).resolves.toBe('提现需要多久到账？')
+    await article.locator('.kit-titlebar__title', { hasText: /^提现需要多久到账？$/ }).waitFor()
     await page.context().close()
   })
 

@@ -21,7 +21,7 @@ describe('merchant centre', () => {
     await page.locator('[data-go="today"]').click()
     await onRoute(page, 'pages/business/order')
     await page.locator('.border__row').first().waitFor()
-    expect(await top(page).locator('.kit-titlebar__title').innerText()).toBe('今日订单')
+    await top(page).locator('.kit-titlebar__title', { hasText: /^今日订单$/ }).waitFor()
     expect((await sent('/api/v1/order/orderList'))[0].body).toMatchObject({ page: '1', type: 'today', store_id: '1' })
     await page.locator('.border__row').first().click()
     await onRoute(page, 'pages/business/order-detail')

@@ -18,7 +18,7 @@ describe('settings', () => {
     await nickRow.click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/setWechat'))
     const editor = page.locator('[data-route="pages/user/setWechat"]')
-    await expect(editor.locator('.kit-titlebar__title').innerText()).resolves.toBe('修改昵称')
+    await editor.locator('.kit-titlebar__title', { hasText: /^修改昵称$/ }).waitFor()
     await expect(editor.locator('.editor__input').getAttribute('placeholder')).resolves.toBe(before)
     await editor.locator('.editor__input').fill('林间小鹿')
     await editor.locator('.editor__btn').click()
