@@ -134,7 +134,7 @@ describe('cart screen', () => {
     expect(page(m).find('.cart__total').text()).toContain('￥227.00')
     await click(m, page(m).find('.cart__btn'))
     const top = currentPages().at(-1)!
-    expect(readParam<{ goodsList: { goods_id: number }[] }>(top.query.params).goodsList.map((g) => g.goods_id)).toEqual([504, 501])
+    expect(readParam<{ goodsList: { goods_id: number }[] }>(top.query.params)!.goodsList.map((g) => g.goods_id)).toEqual([504, 501])
   })
 
   it('keeps 结算 off while only invalid rows are checked', async () => {
