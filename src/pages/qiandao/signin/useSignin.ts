@@ -87,7 +87,10 @@ export function useSignin(variant: Variant) {
         page.value = 1
         getList()
       })
-      .catch(() => {})
+      .catch(() => {
+        // the video buttons must not stay disabled after a lost request
+        isLoading.value = false
+      })
   }
 
   function showAd(): void {
