@@ -12,6 +12,8 @@ const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS) || 5)
 const THROTTLE = 4
 const FEED_STEPS = (process.env.BENCH_FEED ?? '100,500,1000,2000').split(',').map(Number)
 const PAGE_SIZE = 20
+// BENCH_PARTS=lcp,feed,tabs picks parts while working on one (the README table is of a whole run)
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'lcp,feed,tabs').split(','))
 const root = resolve(import.meta.dirname, '..')
 const blankRoot = resolve(root, 'bench/blank')
 const blankOut = resolve(root, 'dist-bench/blank')
@@ -241,7 +243,7 @@ async function main() {
     const appLcp = []
     const blankLcp = []
     let what = ''
-    for (let r = 0; r < ROUNDS; r++) {
+    for (let r = 0; r < ROUNDS && PARTS.has('lcp'); r++) {
       const a = await lcpOf(browser, `${app.url}/`)
       const b = await lcpOf(browser, `${blank.url}/`)
       appLcp.push(a.lcp)
@@ -250,14 +252,14 @@ async function main() {
       console.error(`  round ${r + 1}: app ${ms(a.lcp)} (${a.what}), blank ${ms(b.lcp)}`)
     }
     console.error('home feed...')
-    const feed = await feedFigures(browser, app.url)
+    const feed = PARTS.has('feed') ? await feedFigures(browser, app.url) : []
     console.error('tab switches...')
-    const tabs = await tabFigures(browser, app.url)
+    const tabs = PARTS.has('tabs') ? await tabFigures(browser, app.url) : []
 
     const la = median(appLcp)
     const lb = median(blankLcp)
-    const base = feed[0]
-    const top = feed[feed.length - 1]
+    const base = feed[0] ?? {}
+    const top = feed[feed.length - 1] ?? {}
     const lines = []
     lines.push(`Velmora生活 bench: Chromium 375x812, CPU ${THROTTLE}x slower, ${ROUNDS} rounds`)
     lines.push('')

@@ -8,7 +8,12 @@ import { router } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
 import { onLaunch } from './launch'
+import { startHomeData } from './pages/index/homeData'
+import { platform } from './phone/device'
 import './styles/app.css'
+
+// the entry page's data comes while its screen loads
+startHomeData(platform())
 
 const pinia = createPinia()
 const store = createStore(pinia)
