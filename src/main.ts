@@ -7,10 +7,13 @@ import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf, setE
 import { router } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
+import { ignoreTransportFailures } from '@/utils/myRequest'
 import { onLaunch } from './launch'
 import { startHomeData } from './pages/index/homeData'
 import { platform } from './phone/device'
 import './styles/app.css'
+
+ignoreTransportFailures()
 
 // the entry page's data comes while its screen loads
 startHomeData(platform())
