@@ -24,11 +24,24 @@ const cartRow = (e: unknown) => isRecord(e) && isRecord(e.goods)
 const goodsRow = (e: unknown) => isRecord(e)
 const word = (e: unknown) => isText(e) && e.trim() !== ''
 
+/** A list of words kept as its JSON text (the mall search history). */
+const wordsText: Shape = (v) => {
+  let list: unknown = v
+  if (isText(v)) {
+    try {
+      list = JSON.parse(v)
+    } catch {
+      return ''
+    }
+  }
+  return Array.isArray(list) ? JSON.stringify(list.filter(word)) : ''
+}
+
 export const storedShapes: Record<string, Shape> = {
   cartList: listOf(cartRow),
   footmark: listOf(goodsRow),
   goodsHistory: listOf(word),
-  searchHistoryArr: listOf(word),
+  searchHistoryArr: wordsText,
   USER: record,
   fqitems: record,
   TOKEN: scalar,
