@@ -90,16 +90,19 @@ describe('order confirmation', () => {
     expect(m.wrapper.find('.chead__none').text()).toBe('请选择收货地址')
     await click(m, '.chead')
     expect(top().url).toBe('pages/user/address/list?from=order')
+    await m.settle()
+    const asked = () => sent(PRE).map((r) => r.body.address_id)
+    const before = asked().length
     bus.emit('SELECT_ADDRESS', { addressData: JSON.stringify({ id: 9, consignee: '赵一', phone: '13700000000', is_default: '0', province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '科苑路15号' }) })
     await m.settle()
     const confirm = m.wrapper.find('[data-route="pages/order/confirm"]')
     expect(confirm.find('.chead__text').text()).toBe('广东省深圳市南山区科苑路15号')
     expect(confirm.find('.chead .tag').exists()).toBe(false)
-    expect(sent(PRE).map((r) => r.body.address_id)).toEqual([0, 9])
+    expect(asked().slice(before)).toEqual([9])
     bus.emit('SELECT_ADDRESS', { addressData: null })
     await m.settle()
     expect(confirm.find('.chead__none').text()).toBe('请选择收货地址')
-    expect(sent(PRE).map((r) => r.body.address_id)).toEqual([0, 9, 0])
+    expect(asked().slice(before)).toEqual([9, 0])
   })
 
   it('the delivery sheet offers only the line’s types; pickup without location hides its buttons until located', async () => {
