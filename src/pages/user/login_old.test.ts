@@ -47,7 +47,7 @@ describe('password login', () => {
 
   it.each([
     ['a wrong password', null, ['账号或密码错误']],
-    ['an error page', { path: LOGIN, kind: 'http500' as const, times: 1 }, []],
+    ['an error page', { path: LOGIN, kind: 'http500' as const, times: 1 }, ['网络异常，请稍后重试']],
     ['a 401', { path: LOGIN, kind: '401' as const, msg: '请先登录', times: 1 }, ['请先登录']],
   ])('%s stores nothing and keeps the fields', async (_name, failure, expected) => {
     if (failure) testBackend().script(failure)
