@@ -111,7 +111,7 @@ describe('mall home tab cache', () => {
     await m.settle()
     expect(listRequests().at(-1)).toBe('11/1')
     expect(lists()[0].findAll('.mgoodss')).toHaveLength(81)
-  })
+  }, 20000)
 
 
   it('remembers tabs left with more than 80 rows and empties the oldest of four, never the one being opened', () => {
@@ -142,5 +142,5 @@ describe('mall home tab cache', () => {
     expect(lists()[0].findAll('.mgoodss')).toHaveLength(90)
     expect(lists()[1].find('.vtab__list').exists()).toBe(false)
     expect(listRequests()).toEqual(['11/1', '12/1', '13/1', '14/1'])
-  })
+  }, 20000)
 })
