@@ -78,10 +78,11 @@ describe('home start-up chain', () => {
 
   it('drops pop-ups whose replies arrive after the home was left', async () => {
     loginAs()
-    testBackend().script({ path: '/api/v1/user/index', kind: 'slow', delay: 80, times: 1 })
+    // slow enough that the home is left before the reply, even on a busy machine
+    testBackend().script({ path: '/api/v1/user/index', kind: 'slow', delay: 600, times: 1 })
     const { settle } = await mountScreen(HOME)
     openPage('/pages/user/xieyi?type=2')
-    await wait(200)
+    await wait(800)
     await settle()
     expect(sent('/api/v1/user/Sign')).toHaveLength(1)
     expect(currentPages().map((p) => p.route)).toEqual([HOME, 'pages/user/xieyi'])
