@@ -67,9 +67,11 @@ async function settle(page: Page, pending: () => number, quiet = 800, max = 1000
 async function inspect(page: Page, route: string): Promise<string[]> {
   return page.evaluate((route) => {
     const problems: string[] = []
+    // on the screen: drawn, and inside the window (not a pager's item off to the side)
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect()
       if (r.width < 2 || r.height < 2) return false
+      if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false
       const s = getComputedStyle(el)
       return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.05
     }
@@ -111,7 +113,9 @@ async function inspect(page: Page, route: string): Promise<string[]> {
       filled++
     }
     const typing = [...top.querySelectorAll<HTMLInputElement>('input:not([disabled]):not([readonly]), textarea:not([disabled])')].some(visible)
-    if (filled === 0 || (bottom - bar < 80 && !typing)) problems.push(`empty screen: content ends ${Math.round(bottom - bar)}px below the bar`)
+    // a failure said in words with a retry is no empty screen
+    const retry = [...top.querySelectorAll('*')].some((el) => el.children.length === 0 && /重试/.test(el.textContent ?? '') && visible(el))
+    if (filled === 0 || (bottom - bar < 80 && !typing && !retry)) problems.push(`empty screen: content ends ${Math.round(bottom - bar)}px below the bar`)
     const ways = [
       ...document.querySelectorAll('.kit-tabbar'),
       ...top.querySelectorAll('.kit-titlebar__back, [aria-label="返回"], [class*="back"], [class*="close"]'),
