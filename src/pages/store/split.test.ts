@@ -23,7 +23,7 @@ describe('payment split', () => {
     expect(payRoad(s)).toEqual({ road: 'settle', pay_type: 5, confirm: '是否确认使用余额支付:90元?' })
   })
 
-  it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points' | null, { ids: string; coupon_money: number } | null, Partial<SplitState>, number]>([
+  it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points' | null, { ids: string; coupon_money: number } | null, Partial<SplitState>, number | 'refuse']>([
     ['balance short, then a coupon: balance 50, online 40', { amount: '100', user_money: 50 }, 'balance', { ids: '7', coupon_money: 10 }, { ye_money: 50, pay_money: 40 }, 6],
     ['points short: all spendable points, the rest online', { amount: '100', use_money: 30, use_score: 3000, ratio: 100 }, 'points', null, { score_money: 30, pay_score: 3000, pay_money: 70 }, 2],
     ['points cover it: points by the exact product', { amount: '2.5', use_money: 30, use_score: 3000, ratio: 0.07 }, 'points', null, { score_money: 2.5, pay_score: 0.175, pay_money: 0 }, 1],
