@@ -44,7 +44,7 @@ export function useSubmit(opts: SubmitOptions = {}): SubmitGuard {
     pending.value = true
     const veiled = opts.veil !== false
     const toastsBefore = shown.toasts.length
-    if (veiled) loading(opts.veil || '提交中', true)
+    if (veiled) loading(opts.veil ?? '提交中', true)
     let ok = false
     try {
       const result = await fn(maskedToast)
