@@ -8,7 +8,7 @@ import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 type Fill = Record<string, string>
 interface Row {
   name: string
-  url: string
+  url: string | ((token: string) => Promise<string>)
   fill?: Fill
   button: string
   path: string
@@ -20,6 +20,11 @@ interface Row {
 
 const call = async (token: string, path: string, body: Record<string, unknown>) => {
   await testBackend().handle({ method: 'POST', path, query: {}, headers: { token }, body })
+}
+
+const firstAddress = async (token: string) => {
+  const res = await testBackend().handle({ method: 'GET', path: '/addons/rezeri/address', query: {}, headers: { token }, body: {} })
+  return `pages/user/address/edit?id=${JSON.parse(res!.body).data[0].id}`
 }
 
 const rows: Row[] = [
@@ -56,6 +61,10 @@ const rows: Row[] = [
     path: '/api/v1/order/createOrder',
     succeeds: true,
   },
+  { name: 'sign-in exchange', url: 'pages/qiandao/dh?gold=99999', button: '.dh__btn--ok', path: '/api/v1/signin/exchange', succeeds: true },
+  { name: 'package purchase', url: 'pages/tasks/mask?id=1', button: '.tmask__btn', path: '/api/v1/task/buy_package', succeeds: true },
+  { name: 'goods comment', url: 'pages/velmora/goods/comment/add-comment?orderId=88&orderItemId=9', fill: { '.acomment__text': '很好用' }, button: '.acomment__submit', path: '/addons/rezeri/order/comment', succeeds: true },
+  { name: 'address save', url: firstAddress, button: '.aedit__save', path: '/addons/rezeri/address/edit', succeeds: true },
   { name: 'order retrieval', url: 'pages/user/retrieveOrder', fill: { '.retrieve__input': '2027010112345' }, button: '.retrieve__btn', path: '/api/v1/user/OrderRecovery', succeeds: false },
   { name: 'feedback', url: 'pages/user/feedback', fill: { '.fb__text': '搜索结果不准' }, button: '.fb__submit', path: '/api/v1/user/Feedback', succeeds: true },
   { name: 'nickname', url: `pages/user/setWechat?type=${encodeURIComponent('修改昵称')}&nickname=x`, fill: { '.editor__input': '小鹿' }, button: '.editor__btn', path: '/api/v1/user/profile', succeeds: true },
@@ -74,7 +83,8 @@ describe('a double tap sends once', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     const { token } = loginAs()
     await row.before?.(token)
-    const m = await mountScreen(row.url, { base: 'pages/user/aboutus' })
+    const url = typeof row.url === 'string' ? row.url : await row.url(token)
+    const m = await mountScreen(url, { base: 'pages/user/aboutus' })
     await vi.waitFor(() => expect(m.wrapper.find(row.button).exists()).toBe(true), { timeout: 4000 })
     await m.settle()
     await fill(m, row.fill)
