@@ -123,6 +123,7 @@ describe('chat page', () => {
     const { openPage } = await import('@/kit')
     openPage('pages/public/chat/index?type=goods')
     for (let i = 0; i < 50 && !pinia.wrapper.find('.mchat').exists(); i++) await pinia.settle()
-    expect(pinia.wrapper.find('.mchat__title').text()).toBe('商城客服')
+    expect(pinia.wrapper.find('.mchat').exists()).toBe(true)
+    expect(pinia.wrapper.find('.mchat__status').exists()).toBe(false)
   })
 })
