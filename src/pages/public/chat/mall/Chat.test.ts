@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeSockets, setSocketFactory, type FakeSocket } from '@/phone/socket'
 import { script } from '@/phone/sim'
 import { shown } from '@/kit/feedback'
@@ -20,7 +20,9 @@ async function openMallChat(type = 'goods') {
   const m = await mountScreen('pages/index/index')
   await m.store.appInit()
   openPage(`pages/public/chat/index?type=${type}`)
-  for (let i = 0; i < 50 && !sockets.length; i++) await m.settle()
+  // the screen's chunk loads lazily, slowly on a busy machine
+  await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 20000, interval: 20 })
+  await m.settle()
   const sock = sockets[0]
   sock.fireOpen()
   sock.fireMessage({
@@ -33,7 +35,7 @@ async function openMallChat(type = 'goods') {
   return { ...m, sock, sent, w: m.wrapper }
 }
 
-describe('mall chat', () => {
+describe('mall chat', { timeout: 30000 }, () => {
   it('shows bar, notice and history, loads older pages, sends text with emoji and template questions', async () => {
     const { w, sock, sent, settle } = await openMallChat()
     expect(sock.url).toBe('ws://localhost:2346/?identify=user')
@@ -75,7 +77,7 @@ describe('mall chat', () => {
     const { w, sent, settle, routes } = await openMallChat('order')
     await w.find('.mchat__plus').trigger('click')
     await w.findAll('.mchat__tool')[1].trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(w.find('.mchat__pick').exists()).toBe(true), { timeout: 10000, interval: 20 })
     expect(w.find('.mchat__box-head').text()).toContain('我的足迹')
     const views = w.findAll('.mchat__pick')
     expect(views.length).toBeGreaterThan(0)
@@ -88,7 +90,7 @@ describe('mall chat', () => {
 
     await w.find('.mchat__plus').trigger('click')
     await w.findAll('.mchat__tool')[2].trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(w.find('.mchat__pick-head').exists()).toBe(true), { timeout: 10000, interval: 20 })
     const order = w.find('.mchat__pick')
     expect(order.text()).toMatch(/订单号：\S+\s*\d\d-\d\d \d\d:\d\d/)
     expect(order.text()).toContain('数量：')
@@ -99,8 +101,7 @@ describe('mall chat', () => {
     await settle()
 
     await w.findAll('.mchat__row--user .mchat__card')[0].trigger('click')
-    await settle()
-    expect(routes().at(-1)).toBe('pages/velmora/goods/detail')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/velmora/goods/detail'), { timeout: 10000, interval: 20 })
   })
 
   it('uploads up to nine pictures and sends each; refuses sending while the connection is down', async () => {
@@ -108,7 +109,8 @@ describe('mall chat', () => {
     script('images', 'chooseImage', Array.from({ length: 3 }, (_, i) => ({ name: `p${i}.png`, type: 'image/png', size: 100 })))
     await w.find('.mchat__plus').trigger('click')
     await w.findAll('.mchat__tool')[0].trigger('click')
-    for (let i = 0; i < 10 && sent().length < 3; i++) await settle()
+    await vi.waitFor(() => expect(sent()).toHaveLength(3), { timeout: 10000, interval: 20 })
+    await settle()
     expect(testBackend().router.log.filter((r) => r.path === '/addons/rezeri/index/upload')).toHaveLength(3)
     expect(sent().map((f) => f.data.type)).toEqual(['image', 'image', 'image'])
     expect(w.findAll('.mchat__row--user .mchat__bubble--img img').map((i) => i.attributes('src'))).toEqual(sent().map((f) => f.data.msg))
