@@ -90,6 +90,12 @@ describe('mall chat connection', () => {
     expect(states().at(-1)).toBe('failed')
     c.retry()
     expect(sockets).toHaveLength(7)
+    // a normal close by the server (a refused login) is final
+    sockets[6].fireOpen()
+    sockets[6].fireClose(1000)
+    vi.advanceTimersByTime(30000)
+    expect(sockets).toHaveLength(7)
+    expect(states().slice(-2)).toEqual(['closed', 'failed'])
   })
 
   it('closing during a handshake closes that attempt and nothing follows', () => {

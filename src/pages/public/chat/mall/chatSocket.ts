@@ -91,7 +91,7 @@ export class ChatSocket {
       }
       if (frame && typeof frame === 'object' && typeof frame.type === 'string') this.callback(frame)
     })
-    task.onClose(() => this.lost(task))
+    task.onClose((e) => this.lost(task, e.code))
   }
 
   /** The session the server opened: kept for the next login and the next visit. */
@@ -117,13 +117,17 @@ export class ChatSocket {
     this.timeoutObj = null
   }
 
-  /** Forgets the connection (handlers removed, closed); reconnects unless closed on purpose. */
-  private lost(task: SocketTask): void {
+  /**
+   * Forgets the connection (handlers removed, closed); reconnects unless closed on purpose here, or
+   * by the server with a normal close (it refused the login).
+   */
+  private lost(task: SocketTask, code = 1006): void {
     if (this.task !== task) return
     this.drop()
     if (this.isClose) return
     this.callback({ type: 'socket', data: { state: 'closed' } })
-    this.reconnect()
+    if (code === 1000) this.callback({ type: 'socket', data: { state: 'failed' } })
+    else this.reconnect()
   }
 
   private drop(): void {
