@@ -3,10 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { demoBackend } from './demo-backend/plugin'
+import { demoBackend } from './demo-backend/plugin.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

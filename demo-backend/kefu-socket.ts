@@ -2,7 +2,7 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { DemoState } from './state'
+import type { DemoState } from './state.ts'
 
 interface Rec {
   id: number
