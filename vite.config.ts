@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo-backend/plugin.ts'
+import { preloadFirstScreen } from './build-plugins/preloadFirstScreen.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend(), preloadFirstScreen('src/pages/index/index.vue')],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
