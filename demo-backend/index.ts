@@ -1,4 +1,5 @@
 // Builds the demo backend: state, routes and the demo's own control endpoints.
+<<<<<<< HEAD
 import { Router, fail, ok, type DemoRequest, type DemoReply, type Failure } from './core.ts'
 import { DemoState } from './state.ts'
 import { imageReply } from './images.ts'
@@ -32,6 +33,42 @@ import { mountMerchant } from './routes/merchant.ts'
 import { mountStoreorders } from './routes/storeorders.ts'
 import { mountKefu } from './routes/kefu.ts'
 import { mountHelp } from './routes/help.ts'
+=======
+import { Router, fail, ok, type DemoRequest, type DemoReply, type Failure } from './core.ts'
+import { DemoState } from './state.ts'
+import { imageReply } from './images.ts'
+import { mountUser } from './routes/user.ts'
+import { mountMall } from './routes/mall.ts'
+import { mountHome } from './routes/home.ts'
+import { mountFeeds } from './routes/feeds.ts'
+import { mountAccount } from './routes/account.ts'
+import { mountArticles } from './routes/articles.ts'
+import { mountGoods } from './routes/goods.ts'
+import { mountLinks } from './routes/links.ts'
+import { mountH5 } from './routes/h5.ts'
+import { mountAuth } from './routes/auth.ts'
+import { mountSettings } from './routes/settings.ts'
+import { mountBrand } from './routes/brand.ts'
+import { mountChannels } from './routes/channels.ts'
+import { mountSearch } from './routes/search.ts'
+import { mountCollect } from './routes/collect.ts'
+import { mountShare } from './routes/share.ts'
+import { mountUsercentre } from './routes/usercentre.ts'
+import { mountMoney } from './routes/money.ts'
+import { mountPay } from './routes/pay.ts'
+import { mountTeam } from './routes/team.ts'
+import { mountOrders } from './routes/orders.ts'
+import { mountSignin } from './routes/signin.ts'
+import { mountShop } from './routes/shop.ts'
+import { mountShoporder } from './routes/shoporder.ts'
+import { mountStores } from './routes/stores.ts'
+import { mountAftersale } from './routes/aftersale.ts'
+import { mountMerchant } from './routes/merchant.ts'
+import { mountStoreorders } from './routes/storeorders.ts'
+import { mountKefu } from './routes/kefu.ts'
+import { mountHelp } from './routes/help.ts'
+import { mountMallChat } from './routes/mallchat.ts'
+>>>>>>> main
 
 export interface Backend {
   router: Router
@@ -75,6 +112,7 @@ export function createBackend(): Backend {
   mountStoreorders(router, state)
   mountKefu(router, state)
   mountHelp(router, state)
+  mountMallChat(router, state)
 
   const backend: Backend = {
     router,
