@@ -2,12 +2,8 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-<<<<<<< HEAD
-import type { DemoState } from './state.ts'
-=======
 import type { DemoState } from './state.ts'
 import { admit, track } from './socket-control.ts'
->>>>>>> main
 
 interface Rec {
   id: number
