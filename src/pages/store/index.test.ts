@@ -4,12 +4,12 @@ import { shown } from '@/kit/feedback'
 import { topPage } from '@/kit'
 import { phoneCalls, script } from '@/phone/sim'
 import { geocodedPlaces } from '@/phone/location'
-import { cityCodeOf } from '@/static/city'
+import { resolveCityCode } from '@/static/city'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 
 const ROUTE = 'pages/store/index'
 const lists = () => testBackend().router.log.filter((r) => r.path === '/api/v1/store/storeList').map((r) => r.query)
-const [zhengzhou, , beijing] = geocodedPlaces
+const [zhengzhou, , beijing, tangshan] = geocodedPlaces
 const screen = (m: Mounted) => m.wrapper.find(`[data-route="${ROUTE}"]`)
 const pages = (m: Mounted) => screen(m).findAll('.st-page')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -31,13 +31,16 @@ async function open(): Promise<Mounted> {
 }
 
 describe('store directory', () => {
-  it('matches the geocoded city on the level-2 node and lists the shown tab for it', async () => {
-    script('location', 'getLocation', beijing)
+  it.each([
+    ['a municipality, on its level-2 node', beijing, '北京市', '2', '喜茶(三里屯太古里店)'],
+    ['a city of a province', tangshan, '唐山市', '61', '老菜馆(新华道店)'],
+  ])('matches the geocoded city: %s, and lists the shown tab for it', async (_, place, name, code, store) => {
+    script('location', 'getLocation', place)
     const m = await open()
-    expect(screen(m).find('.store-nav__name').text()).toBe('北京市')
+    expect(screen(m).find('.store-nav__name').text()).toBe(name)
     const last = lists().at(-1)!
-    expect(last).toMatchObject({ cate_id: '1', city: '2', lng: String(beijing.longitude), lat: String(beijing.latitude), page: '1' })
-    expect(pages(m)[0].text()).toContain('喜茶(三里屯太古里店)')
+    expect(last).toMatchObject({ cate_id: '1', city: code, lng: String(place.longitude), lat: String(place.latitude), page: '1' })
+    expect(pages(m)[0].findAll('.store-item__title').map((t) => t.text())).toEqual([store])
     expect(pages(m)[0].text()).toContain('已经加载全部数据~')
   })
 
@@ -74,7 +77,7 @@ describe('store directory', () => {
     const asked = lists().length
     await tabs()[1].trigger('click')
     await m.settle()
-    expect(lists().slice(asked)).toEqual([expect.objectContaining({ cate_id: '2', page: '1', city: String(cityCodeOf('郑州市')) })])
+    expect(lists().slice(asked)).toEqual([expect.objectContaining({ cate_id: '2', page: '1', city: String(await resolveCityCode('郑州市')) })])
     expect(rowsOf(1)).toBe(1)
   })
 
@@ -93,7 +96,7 @@ describe('store directory', () => {
     topPage()!.reachBottom()
     await m.settle()
     expect(lists().at(-1)).toMatchObject({ page: '2' })
-    expect(pages(m)[0].findAll('.store-item')).toHaveLength(9)
+    expect(pages(m)[0].findAll('.store-item')).toHaveLength(10)
     expect(pages(m)[0].text()).toContain('已经加载全部数据~')
     const n = lists().length
     topPage()!.reachBottom()
@@ -168,7 +171,7 @@ describe('store search', () => {
     await m.settle()
     expect(view(m).find('.gap').exists()).toBe(false)
     expect(view(m).find('.ssearch__city-name').text()).toBe('杭州市')
-    expect(lists().at(-1)).toMatchObject({ city: String(cityCodeOf('杭州市')), page: '1' })
+    expect(lists().at(-1)).toMatchObject({ city: String(await resolveCityCode('杭州市')), page: '1' })
     expect(view(m).findAll('.store-item').length).toBe(5)
   })
 })
