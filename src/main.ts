@@ -7,8 +7,11 @@ import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf, setE
 import { router } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
+import { ignoreTransportFailures } from '@/utils/myRequest'
 import { onLaunch } from './launch'
 import './styles/app.css'
+
+ignoreTransportFailures()
 
 const pinia = createPinia()
 const store = createStore(pinia)

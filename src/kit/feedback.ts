@@ -17,16 +17,26 @@ export const shown = {
   modals: [] as ModalOptions[],
 }
 
-export function toast(opts: string | ToastOptions): void {
-  const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
-  if (o.title === undefined || o.title === null || o.title === '') return
+/** Text worth showing: a non-empty string or a finite number; anything else (a reply that is not text, an object) is not. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** Accepts any value: a text, an options record, or whatever a failed reply put there (shown only when it is text). */
+export function toast(opts: unknown): void {
+  const given = opts && typeof opts === 'object' ? (opts as Partial<ToastOptions>) : { title: opts, icon: 'none' as const }
+  const title = textOf(given.title)
+  if (!title) return
+  const o: ToastOptions = { ...given, title }
   shown.toasts.push(o)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   showToast({ message: String(o.title), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'kit-toast' })
 }
 
-export function loading(title = '加载中', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading' })
+export function loading(title: unknown = '加载中', mask = true): void {
+  showLoadingToast({ message: textOf(title) || '加载中', forbidClick: mask, duration: 0, className: 'kit-loading' })
 }
 
 export function hideLoading(): void {
@@ -47,7 +57,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function modal(opts: ModalOptions): Promise<ModalResult> {
+export function modal(given: ModalOptions): Promise<ModalResult> {
+  const raw: ModalOptions = given && typeof given === 'object' ? given : {}
+  const opts: ModalOptions = { ...raw, title: textOf(raw.title) || undefined, content: textOf(raw.content) }
   shown.modals.push(opts)
   return showDialog({
     title: opts.title,
@@ -78,7 +90,7 @@ export const actionSheetState = reactive({
 export function actionSheet(items: string[]): Promise<number> {
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
-    actionSheetState.items = items
+    actionSheetState.items = Array.isArray(items) ? items.map(textOf) : []
     actionSheetState.show = true
     actionSheetState.resolve = (i) => {
       actionSheetState.show = false

@@ -47,4 +47,4 @@ export {
   tabBarState,
 } from './window'
 export { installHistory, openDeepLink, deepLinkOf, setExitHandler } from './history'
-export { usePagedList, type PagedListOptions, type FooterState } from './list'
+export { usePagedList, nextOfPaging, paginatedPage, nativeFooter, mallFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'

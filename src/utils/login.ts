@@ -28,7 +28,8 @@ export function isPhoneNumber(v: unknown): boolean {
 
 /**
  * Stores a new session: TOKEN, TAOBAO, USER; the full start also stores `pdd_pid` and sets the push
- * alias. `newAccount` runs the hook of roads that create or bind an account.
+ * alias, while the short one drops a `pdd_pid` left by an earlier account. `newAccount` runs the hook
+ * of roads that create or bind an account.
  */
 export function startSession(user: LoginUser, kind: 'full' | 'short' = 'full', opts: { newAccount?: boolean } = {}): void {
   storage.set('TOKEN', user.token)
@@ -37,7 +38,7 @@ export function startSession(user: LoginUser, kind: 'full' | 'short' = 'full', o
   if (kind === 'full') {
     storage.set('pdd_pid', user.pdd_pid)
     JPinit(user.user_id)
-  }
+  } else storage.remove('pdd_pid')
   if (opts.newAccount) $coupon_add()
 }
 

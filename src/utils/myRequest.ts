@@ -24,6 +24,27 @@ export interface Reply<T = any> {
   time?: unknown
 }
 
+/** What a caller shows when the backend's reply is not the JSON envelope or never arrived. */
+export const FAILURE_MSG = '网络异常，请稍后重试'
+
+/** The reason a call is rejected with when the transport fails (no connection, time-out). */
+export class TransportFailure extends Error {
+  constructor() {
+    super(FAILURE_MSG)
+    this.name = 'TransportFailure'
+  }
+}
+
+/** An object holding `code`: the backend's envelope. */
+export function isEnvelope(body: unknown): body is Reply {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+/** The envelope a caller gets in place of a reply that is not one (an error page, a broken body). */
+export function failureReply<T = any>(): Reply<T> {
+  return { code: 0, msg: FAILURE_MSG, data: null as T }
+}
+
 /** The backend origin followed by "/". */
 export const baseURL = `${envConfig.BASE_URL}/`
 /** The image base: the backend origin without a trailing "/". */
@@ -76,17 +97,26 @@ export async function myRequest<T = any>(opts: RequestOptions): Promise<Reply<T>
   try {
     reply = await send({ url: address, method, headers, body })
   } catch {
-    // transport failure: rejected without a reason
-    return Promise.reject()
+    // transport failure: callers that do not catch it lose nothing (see ignoreTransportFailures)
+    throw new TransportFailure()
   }
   let parsed: unknown = reply.text
   try {
     parsed = JSON.parse(reply.text)
   } catch {
-    /* not JSON: handed over as text */
+    /* not JSON */
   }
   if (isUnauthorised(parsed)) sessionCleanup()
+  // outside services (full addresses) answer in their own formats; the backend's reply is the envelope
+  if (!opts.urls && !isEnvelope(parsed)) return failureReply<T>()
   return parsed as Reply<T>
 }
 
 export default myRequest
+
+/** Most callers leave a transport failure unhandled on purpose: it must not surface as a page error. */
+export function ignoreTransportFailures(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    if (e.reason instanceof TransportFailure) e.preventDefault()
+  })
+}

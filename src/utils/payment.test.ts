@@ -90,12 +90,12 @@ describe('membership handshake', () => {
     expect(payCalls()).toHaveLength(0)
   })
 
-  it.each(['api/v1/order/upgradeOrder', 'api/v1/pay/prepay'])('a server error page at %s stops without a message or a payment call', async (path) => {
+  it.each(['api/v1/order/upgradeOrder', 'api/v1/pay/prepay'])('a server error page at %s stops with the plain failure message and no payment call', async (path) => {
     loginAs()
     testBackend().script({ path, kind: 'http500', times: 1 })
     expect(await member(1)).toBe('refused')
     expect(payCalls()).toHaveLength(0)
-    expect(shown.toasts).toEqual([])
+    expect(shown.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
   })
 })
 

@@ -3,6 +3,7 @@ import * as storage from '@/phone/storage'
 import { setTransport, type NetRequest } from '@/phone/net'
 import { phoneCalls } from '@/phone/sim'
 import { myRequest, baseURL } from './request'
+import { FAILURE_MSG, TransportFailure, ignoreTransportFailures } from './myRequest'
 
 /** A transport that records what was sent and answers as told. */
 function capture(reply: { statusCode?: number; text: string } | Error = { text: '{"code":1,"msg":"ok","data":null}' }) {
@@ -63,16 +64,33 @@ describe('myRequest', () => {
 
   it.each([
     ['HTTP 500 with a JSON body', { statusCode: 500, text: '{"code":0,"msg":"boom"}' }, { code: 0, msg: 'boom' }],
-    ['a body that is not JSON', { statusCode: 200, text: '<html>busy</html>' }, '<html>busy</html>'],
-    ['an empty body', { statusCode: 204, text: '' }, ''],
+    ['an HTML error page', { statusCode: 500, text: '<html>busy</html>' }, { code: 0, msg: FAILURE_MSG, data: null }],
+    ['an empty body', { statusCode: 204, text: '' }, { code: 0, msg: FAILURE_MSG, data: null }],
+    ['JSON that is not the envelope', { statusCode: 200, text: '[1,2]' }, { code: 0, msg: FAILURE_MSG, data: null }],
+    ['JSON null', { statusCode: 200, text: 'null' }, { code: 0, msg: FAILURE_MSG, data: null }],
   ])('resolves %s', async (_name, reply, expected) => {
     capture(reply)
     await expect(myRequest({ url: 'api/x' })).resolves.toEqual(expected)
   })
 
-  it('rejects without a reason only on transport failure', async () => {
+  it('hands an outside service its own body as it stands', async () => {
+    capture({ text: 'cb({"result":[]})' })
+    await expect(myRequest({ urls: 'https://suggest.example/s', method: 'GET' })).resolves.toBe('cb({"result":[]})')
+  })
+
+  it('rejects only on transport failure, with a reason the page lets pass silently', async () => {
     capture(new Error('offline'))
-    await expect(myRequest({ url: 'api/x' })).rejects.toBeUndefined()
+    const failure = await myRequest({ url: 'api/x' }).catch((e) => e)
+    expect(failure).toBeInstanceOf(TransportFailure)
+    expect(failure.message).toBe(FAILURE_MSG)
+    const target = new EventTarget()
+    ignoreTransportFailures(target as unknown as Window)
+    const event = (reason: unknown) => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason })
+    const ours = event(failure)
+    const other = event(new Error('bug'))
+    target.dispatchEvent(ours)
+    target.dispatchEvent(other)
+    expect([ours.defaultPrevented, other.defaultPrevented]).toEqual([true, false])
   })
 
   it.each([401, '401'])('clears the session on code %j before the caller sees the reply', async (code) => {

@@ -2,6 +2,7 @@
 import { openPage } from '@/kit'
 import { encodeParam } from '@/utils/params'
 import { isWebAddress } from '@/utils/links'
+import { isAllowedAddress } from '@/utils/backendPaths'
 import { myRequest } from '@/utils/request'
 import type { ModularItem } from '@/utils/request'
 
@@ -37,9 +38,14 @@ export function resolveCall(uri: string): ResolveCall {
   return { path, fields }
 }
 
+/** Whether an item's `uri` names one of our address look-ups (only those are asked, with the token). */
+export function canResolve(uri: unknown): uri is string {
+  return isAllowedAddress('webAddress', uri)
+}
+
 /** Asks the backend for the address behind an item; "" when none came (or not a web address). */
 export async function resolveAddress(uri: string | undefined): Promise<string> {
-  if (typeof uri !== 'string') return ''
+  if (!canResolve(uri)) return ''
   const { path, fields } = resolveCall(uri)
   try {
     const res = await myRequest<{ url?: string }>({ url: path, data: { ...fields } })

@@ -8,7 +8,7 @@ import { rows, scriptList, sentTo, settle, wait } from './channel/testkit'
 
 beforeAll(() => import('./j_nav.vue'), 20000)
 
-const PATH = '/api/t/sorted'
+const PATH = '/api/v1/jtt/WholeSearch'
 
 async function open(uri = `${PATH}?form_cid=652`) {
   const list = scriptList(PATH, (b) => ok({ data: rows(3, `s${b.sort}p${b.page}-`), page: Number(b.page) + 1, tb_p: `c${b.page}` }))

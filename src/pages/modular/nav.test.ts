@@ -33,12 +33,12 @@ describe('backend-defined lists', () => {
     ['nav', '4'],
     ['navtwo', '9'],
   ] as const)('%s sends the address pairs, then asks page %s after a reply with current_page 3', async (route, next) => {
-    scriptList('/api/t/list', paginated)
-    const { wrapper: w } = await open(route, { title: '9.9包邮', json: { uri: '/api/t/list?cate=2&x=%E5%A5%B3' } })
+    scriptList('/api/v1/tao/column', paginated)
+    const { wrapper: w } = await open(route, { title: '9.9包邮', json: { uri: '/api/v1/tao/column?cate=2&x=%E5%A5%B3' } })
     expect(currentPages()[0].title.value).toBe('9.9包邮')
     expect(cards(w)).toHaveLength(5)
     await reachEnd(w)
-    const sent = sentTo('/api/t/list')
+    const sent = sentTo('/api/v1/tao/column')
     expect(sent[0]).toEqual({ page: '1', tb_p: '', requestId: 'DEV3', cate: '2', x: '%E5%A5%B3', appver: '1.8.7', device_type: 'ios' })
     expect(sent[1]).toMatchObject({ page: next, tb_p: 't1' })
     expect(cards(w)).toHaveLength(10)
@@ -46,20 +46,20 @@ describe('backend-defined lists', () => {
 
   it('nav: the code is not tested, a reply without rows changes nothing, an empty later page ends the list', async () => {
     let n = 0
-    scriptList('/api/t/odd', (b) => {
+    scriptList('/api/v1/pdd/column', (b) => {
       n++
       if (n === 1) return fail('活动已结束', 0, { data: rows(3, 'a'), page: 2, tb_p: 'b' })
       if (n === 2) return fail('系统繁忙')
       return ok({ data: [], page: 7, tb_p: 'z' + b.page })
     })
-    const { wrapper: w } = await open('nav', { title: '专场', json: { uri: 'api/t/odd' } })
+    const { wrapper: w } = await open('nav', { title: '专场', json: { uri: 'api/v1/pdd/column' } })
     expect(cards(w)).toHaveLength(3)
     expect(w.find('.load-more').attributes('data-status')).toBe('1')
     await reachEnd(w)
     expect(w.find('.load-more').attributes('data-status')).toBe('1')
     await reachEnd(w)
     expect(w.find('.load-more').text()).toBe('已经加载全部数据~')
-    expect(sentTo('/api/t/odd').map((b) => [b.page, b.tb_p])).toEqual([
+    expect(sentTo('/api/v1/pdd/column').map((b) => [b.page, b.tb_p])).toEqual([
       ['1', ''],
       ['2', 'b'],
       ['2', 'b'],
@@ -68,8 +68,8 @@ describe('backend-defined lists', () => {
   })
 
   it.each(['nav', 'navtwo'] as const)('%s shows rank badges 1 to 100 when the item asks for them', async (route) => {
-    scriptList('/api/t/hot', (b) => ok({ data: rows(60, `h${b.page}-`), page: Number(b.page) + 1, tb_p: '' }))
-    const { wrapper: w } = await open(route, { title: '爆款', json: { uri: 'api/t/hot', ishot: 1 } })
+    scriptList('/api/v1/wph/goods_cate', (b) => ok({ data: rows(60, `h${b.page}-`), page: Number(b.page) + 1, tb_p: '' }))
+    const { wrapper: w } = await open(route, { title: '爆款', json: { uri: 'api/v1/wph/goods_cate', ishot: 1 } })
     await reachEnd(w)
     const badges = w.findAll('.rank-badge').map((b) => b.text())
     expect(badges).toHaveLength(100)

@@ -53,6 +53,7 @@ describe('SMS-code login', () => {
   })
 
   it('keys: the point enters nothing, delete clears the last, the fourth digit submits 2000 ms later', async () => {
+    storage.set('pdd_pid', 'pid_a_7')
     const m = await openGetcode()
     await m.press('1', '2', '3')
     await m.press('.')
@@ -73,6 +74,7 @@ describe('SMS-code login', () => {
     // short session start, then three screens back
     const user = storage.get<Record<string, unknown>>('USER') as Record<string, unknown>
     expect(storage.get('TOKEN')).toBe(user.token)
+    // the earlier account's Pinduoduo binding does not stay
     expect(storage.get('pdd_pid')).toBe('')
     expect(pushAlias()).toEqual([])
     expect(toasts().at(-1)).toBe('登录成功')

@@ -47,8 +47,9 @@ describe('password login', () => {
 
   it.each([
     ['a wrong password', null, ['账号或密码错误']],
-    ['an error page', { path: LOGIN, kind: 'http500' as const, times: 1 }, []],
+    ['an error page', { path: LOGIN, kind: 'http500' as const, times: 1 }, ['网络异常，请稍后重试']],
     ['a 401', { path: LOGIN, kind: '401' as const, msg: '请先登录', times: 1 }, ['请先登录']],
+    ['a success without a session', { path: LOGIN, kind: 'code' as const, code: 1, msg: '登录成功', times: 1 }, ['登录失败，请稍后重试']],
   ])('%s stores nothing and keeps the fields', async (_name, failure, expected) => {
     if (failure) testBackend().script(failure)
     const m = await openPwdLogin()

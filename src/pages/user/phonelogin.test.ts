@@ -27,13 +27,15 @@ describe('known-number password login', () => {
     ['update', null],
     ['', ['pages/user/aboutus', 'pages/user/askContent']],
   ])('type %j: short session start, then %j (null: the home tab)', async (type, routes) => {
+    // a Pinduoduo binding left by the account used before
+    storage.set('pdd_pid', 'pid_a_7')
     const m = await openKnown(type)
     await login(m, '123456')
     expect(sent(LOGIN)).toEqual([expect.objectContaining({ mobile: '13800138000', password: '123456' })])
     const user = storage.get<Record<string, unknown>>('USER') as Record<string, unknown>
     expect(storage.get('TOKEN')).toBe(user.token)
     expect(storage.get('TAOBAO')).toBe(user.relation_id)
-    // the short start: no pdd_pid, no push alias of its own
+    // the short start: no pdd_pid (not the earlier account's either), no push alias of its own
     expect(storage.get('pdd_pid')).toBe('')
     // (the relaunched home tab sets the alias from the stored record itself)
     if (type !== 'update') expect(pushAlias()).toEqual([])

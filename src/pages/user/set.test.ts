@@ -238,7 +238,7 @@ describe('settings screen', () => {
     expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/set'])
   })
 
-  it('logging out clears the session keys of a 401, deletes the alias, logs out of Taobao and the store, and goes back; other keys stay', async () => {
+  it('logging out clears the session keys of a 401 and the Pinduoduo and Taobao bindings, deletes the alias, logs out of Taobao and the store, and goes back; device facts and histories stay', async () => {
     loginAs()
     storage.set('tx', 'yes')
     storage.set('pdd_pid', '10001_pid')
@@ -250,7 +250,8 @@ describe('settings screen', () => {
     script('push', 'deleteJYJPushAlias', { code: 6022, msg: 'failed' })
     await tapAndAnswer(m, screen(m).find('.set__logout'), true)
     expect([storage.get('TOKEN'), storage.get('TAOBAO'), storage.get('USER'), storage.get('tx'), storage.get('is_store')]).toEqual(['', '', '', '', 0])
-    expect([storage.get('pdd_pid'), storage.get('relation_id'), storage.get('clientid'), storage.get('goodsHistory')]).toEqual(['10001_pid', '2710001', 'DEV1', ['面膜']])
+    expect([storage.get('pdd_pid'), storage.get('relation_id')]).toEqual(['', ''])
+    expect([storage.get('clientid'), storage.get('goodsHistory')]).toEqual(['DEV1', ['面膜']])
     const calls = phoneCalls().map((c) => `${c.service}.${c.method}`)
     expect(calls).toContain('push.deleteJYJPushAlias')
     expect(calls).toContain('taobao.logout')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { shown } from '@/kit/feedback'
 import * as feedback from '@/kit/feedback'
 import * as storage from '@/phone/storage'
+import { phoneCalls } from '@/phone/sim'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -71,26 +72,30 @@ describe('account cancellation screen', () => {
     expect(sent('/api/v1/user/zhuxiaos')).toHaveLength(0)
   })
 
-  it('a cancellation done: msg, the "我的" tab 2000 ms later, and no session key cleared by it', async () => {
+  it('a cancellation done: msg, the session ended as a logout ends it, and the "我的" tab 2000 ms later', async () => {
     const { token } = loginAs()
+    storage.set('tx', 'yes')
+    storage.set('pdd_pid', '10001_pid')
+    storage.set('relation_id', '2710001')
+    storage.set('clientid', 'DEV1')
     const m = await open()
-    // the user centre shown afterwards may find the session gone; the cancellation itself clears nothing
-    const cleared: string[] = []
-    const off = storage.onChange((k) => {
-      if (m.routes().includes('pages/user/zhuxiao')) cleared.push(k)
-    })
     await tap(m, '.zx__agree')
     answerDialog(true)
     await tap(m, '.zx__btn')
     expect(sent('/api/v1/user/zhuxiaos')[0].headers.token).toBe(token)
     expect(toasts()).toEqual(['注销成功'])
+    const keys = ['TOKEN', 'USER', 'TAOBAO', 'tx', 'pdd_pid', 'relation_id'].map((k) => storage.get(k))
+    expect(keys).toEqual(['', '', '', '', '', ''])
+    expect(storage.get('is_store')).toBe(0)
+    expect(storage.get('clientid')).toBe('DEV1')
+    expect(m.store.user.isLogin).toBe(false)
+    const calls = phoneCalls().map((c) => `${c.service}.${c.method}`)
+    expect(calls).toEqual(expect.arrayContaining(['push.deleteJYJPushAlias', 'taobao.logout']))
     await wait(1900)
     expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/zhuxiao'])
     await wait(200)
     await m.settle()
     expect(m.routes()).toEqual(['pages/user/index'])
-    off()
-    expect(cleared.filter((k) => ['TOKEN', 'USER', 'TAOBAO', 'tx', 'is_store', 'pdd_pid'].includes(k))).toEqual([])
   })
 
   it('a cancellation refused shows msg and stays', async () => {
@@ -101,6 +106,7 @@ describe('account cancellation screen', () => {
     answerDialog(true)
     await tap(m, '.zx__btn')
     expect(toasts()).toEqual(['您还有未完成的订单，暂不能注销'])
+    expect(storage.get('TOKEN')).not.toBe('')
     await wait(2100)
     expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/zhuxiao'])
   })

@@ -15,6 +15,13 @@ beforeAll(() => import('./cart.vue'), 20000)
 async function withCart(lines: { goods_id: number; sku_price_id: number; goods_num: number }[]) {
   const { token } = loginAs()
   await testBackend().handle({ method: 'POST', path: '/addons/rezeri/cart/add', query: {}, headers: { token }, body: { goods_list: lines, from: 'goods' } })
+  return token
+}
+
+/** Adds a row whose goods the mall no longer sells. */
+function addGone(token: string) {
+  const { state } = testBackend()
+  state.dataOf(state.userOf(token)!).cart.push({ id: state.cartId(), goods_id: 99999, sku_price_id: 1, goods_num: 1 })
 }
 
 async function open(): Promise<Mounted> {
@@ -85,7 +92,7 @@ describe('cart screen', () => {
     expect(readParam(top.query.params)).toEqual({ goodsList: [{ goods_id: 501, sku_price_id: 50101, goods_price: '89.00', goods_num: 1 }], from: 'cart' })
   })
 
-  it('changes a quantity and reloads; lowering to 0 sends no change and keeps the row; minus at 0 asks to delete', async () => {
+  it('changes a quantity and reloads; one minus at 1 sends no change, keeps the row and asks to delete', async () => {
     await withCart(TWO)
     const m = await open()
     const plus = () => rows(m)[0].findAll('.qty__btn')[1]
@@ -97,10 +104,7 @@ describe('cart screen', () => {
     expect(rows(m)[0].find('[data-test="qty"]').text()).toBe('3')
 
     const edits = sent('/addons/rezeri/cart/edit').length
-    await minus().trigger('click')
-    expect(rows(m)[1].find('[data-test="qty"]').text()).toBe('0')
-    await minus().trigger('click')
-    await m.settle()
+    await click(m, minus())
     expect(shown.modals.at(-1)).toMatchObject({ title: '删除提示', content: '是否确认从购物车中删除此商品?' })
     expect(sent('/addons/rezeri/cart/edit').length).toBe(edits)
     // the reload shows the backend's quantity again
@@ -111,6 +115,33 @@ describe('cart screen', () => {
     await m.settle()
     expect(sent('/addons/rezeri/cart/edit').at(-1)!.body).toMatchObject({ act: 'delete', cart_list: [id] })
     expect(rows(m)).toHaveLength(1)
+  })
+
+  it('a quantity change keeps the rows the user unticked unticked', async () => {
+    await withCart(TWO)
+    const m = await open()
+    await click(m, rows(m)[1].find('.van-checkbox'))
+    await click(m, rows(m)[0].findAll('.qty__btn')[1])
+    expect(m.store.cart.cartList.map((r) => r.checked)).toEqual([true, false])
+    expect(page(m).find('.cart__total').text()).toContain('￥207.00')
+  })
+
+  it('leaves invalid rows out of the total and out of checkout', async () => {
+    addGone(await withCart(TWO))
+    const m = await open()
+    expect(rows(m)).toHaveLength(3)
+    expect(m.store.cart.cartList.every((r) => r.checked)).toBe(true)
+    expect(page(m).find('.cart__total').text()).toContain('￥227.00')
+    await click(m, page(m).find('.cart__btn'))
+    const top = currentPages().at(-1)!
+    expect(readParam<{ goodsList: { goods_id: number }[] }>(top.query.params)!.goodsList.map((g) => g.goods_id)).toEqual([504, 501])
+  })
+
+  it('keeps 结算 off while only invalid rows are checked', async () => {
+    addGone(await withCart([]))
+    const m = await open()
+    expect(rows(m)).toHaveLength(1)
+    expect(page(m).find('.cart__btn').attributes('disabled')).toBeDefined()
   })
 
   it('deletes the checked rows in edit mode without asking; with none checked it sends an empty list', async () => {

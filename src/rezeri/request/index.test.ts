@@ -41,6 +41,15 @@ describe('$http', () => {
     if (toasted) expect(shown.toasts.at(-1)).toMatchObject({ duration: 1000, mask: true })
   })
 
+  it.each(['http500', 'notjson'] as const)('answers a %s reply as one plain failure', async (kind) => {
+    createStore()
+    loginAs()
+    testBackend().script({ path: '/addons/rezeri/cart/index', kind, times: 1 })
+    const res = await http('cart.index')
+    expect(res).toMatchObject({ code: 0, msg: '网络异常，请稍后重试' })
+    expect(shown.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+  })
+
   it('takes code "0" as text for no failure', async () => {
     createStore()
     loginAs()

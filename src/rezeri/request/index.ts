@@ -3,7 +3,7 @@ import * as storage from '@/phone/storage'
 import { send } from '@/phone/net'
 import { hideLoading, loading, toast } from '@/kit'
 import { envConfig } from '@/utils/env'
-import { formEncode, type Reply } from '@/utils/myRequest'
+import { failureReply, formEncode, isEnvelope, TransportFailure, type Reply } from '@/utils/myRequest'
 import { resolveApi } from './apis'
 
 type Logout = () => void
@@ -34,6 +34,8 @@ export async function http<T = any>(key: string, data: Record<string, unknown> =
   let text: string
   try {
     text = (await send({ url: address, method: entry.method, headers, body })).text
+  } catch {
+    throw new TransportFailure()
   } finally {
     if (loadingText) hideLoading()
   }
@@ -41,8 +43,9 @@ export async function http<T = any>(key: string, data: Record<string, unknown> =
   try {
     res = JSON.parse(text)
   } catch {
-    return text as unknown as Reply<T>
+    res = failureReply<T>()
   }
+  if (!isEnvelope(res)) res = failureReply<T>()
   if (res?.code === 0 && showToastFlag) toast({ title: res.msg || '请求出错,稍后重试', icon: 'none', duration: 1000, mask: true })
   if (res?.code === 401) {
     onLogout()

@@ -42,7 +42,8 @@ describe('registration submit', () => {
   it.each([
     ['a refusal', { code: 0, msg: '推荐人不存在', data: { userinfo: user } }, '推荐人不存在'],
     ['a refusal as text', { code: '0', msg: '验证码错误', data: null }, '验证码错误'],
-    ['a success without a token', { code: 1, msg: '注册成功', data: { userinfo: { ...user, token: '' } } }, '注册成功'],
+    ['a success without a token', { code: 1, msg: '注册成功', data: { userinfo: { ...user, token: '' } } }, '注册失败，请稍后重试'],
+    ['a success without a login record', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
   ])('%s: only the message, no session, no navigation', async (_n, reply, msg) => {
     await submitRegistration(page, async () => reply)
     expect(steps).toEqual(['veil', 'unveil'])

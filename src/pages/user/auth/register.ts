@@ -2,7 +2,7 @@
 import { goBack, hideLoading, loading, toast, type PageContext } from '@/kit'
 import type { Reply } from '@/utils/request'
 import { startSession } from '@/utils/login'
-import { loginUserOf, msgOf, onTop, refused } from './rules'
+import { failureText, loginUserOf, msgOf, onTop, refused } from './rules'
 
 /**
  * Sends the registration made by `send` under the loading veil. A reply with a session starts it,
@@ -18,7 +18,8 @@ export async function submitRegistration(page: PageContext, send: () => Promise<
   }
   hideLoading()
   const user = loginUserOf(res)
-  if (refused(res) || !user) return toast(msgOf(res))
+  if (refused(res)) return toast(msgOf(res))
+  if (!user) return toast(failureText(res, 'register'))
   startSession(user, 'full', { newAccount: true })
   toast(res.msg)
   if (onTop(page)) goBack(2)

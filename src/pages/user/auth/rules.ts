@@ -29,6 +29,15 @@ export function loginUserOf(res: Reply | undefined): LoginUser | null {
   return user && typeof user === 'object' && user.token ? user : null
 }
 
+/** What a success reply that brings no session shows: it is a failure, whatever its own message says. */
+export const NO_SESSION = { login: '登录失败，请稍后重试', register: '注册失败，请稍后重试' } as const
+
+/** The message of a reply that starts no session: a code-1 reply without one reads as the failure it is. */
+export function failureText(res: Reply | undefined, kind: keyof typeof NO_SESSION): string {
+  const code = res && typeof res === 'object' ? res.code : undefined
+  return code === 1 || code === '1' ? NO_SESSION[kind] : msgOf(res)
+}
+
 /** The reply's message, when it is an envelope. */
 export function msgOf(res: unknown): string {
   return res && typeof res === 'object' ? String((res as Reply).msg ?? '') : ''

@@ -15,6 +15,11 @@ export interface CartItem {
   checked?: boolean
 }
 
+/** A chosen row that can be bought: invalid rows are neither counted nor sent to checkout. */
+export function payable(r: CartItem): boolean {
+  return !!r.checked && r.cart_type !== 'invalid'
+}
+
 function storedList(): CartItem[] {
   const v = storage.get<CartItem[]>('cartList')
   return Array.isArray(v) ? v : []
@@ -32,14 +37,15 @@ export const useCartStore = defineStore('cart', {
       let num = 0
       let price = new Big(0)
       for (const row of state.cartList) {
-        if (!row.checked) continue
+        if (!payable(row)) continue
         num += Number(row.goods_num) || 0
         price = price.plus(new Big(Number(row.sku_price?.price) || 0).times(Number(row.goods_num) || 0))
       }
       return { totalNum: num, totalPrice: price.toFixed(2) }
     },
+    /** At least one chosen row that can be bought. */
     isSel(state): boolean {
-      return state.cartList.some((r) => r.checked)
+      return state.cartList.some(payable)
     },
     /** Activity rows go to checkout alone: allowed only while no other row is chosen with them. */
     isActivityPay(state): boolean {
@@ -72,10 +78,12 @@ export const useCartStore = defineStore('cart', {
       this.cartList.forEach((r) => (r.checked = flag))
       this.getCheckCart()
     },
-    async getCartList() {
+    /** Loads the rows, all checked; with `keepTicks` a row the user unticked stays unticked. */
+    async getCartList(opts: { keepTicks?: boolean } = {}) {
+      const unticked = new Set(opts.keepTicks ? this.cartList.filter((r) => !r.checked).map((r) => r.id) : [])
       const res = await http<CartItem[]>('cart.index')
       if (res.code === 1) {
-        const rows = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, checked: true }))
+        const rows = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, checked: !unticked.has(r.id) }))
         storage.set('cartNum', rows.length)
         this.CART_LIST(rows)
         this.checkCartList()

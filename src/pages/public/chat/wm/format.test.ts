@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeConfig } from './config'
-import { buildUrl, cardText, dataApiUrl, readCard, textToHtml, csrStatus } from './format'
+import { buildUrl, cardListUrl, cardText, dataApiUrl, readCard, textToHtml, csrStatus } from './format'
 
 const cfg = { ...makeConfig('chat.example.cn:8443'), https_switch: true }
 const emoji = { a: { src: 'http://x/weixiao.svg', title: '[微笑]' } }
@@ -19,6 +19,17 @@ describe('chat addresses', () => {
     expect(buildUrl(cfg, { __CDN__: 'https://cdn.cn' }, {}, 'initialize')).toBe('https://chat.example.cn:8443/addons/kefu/index/initialize?modulename=index')
     expect(dataApiUrl(cfg, '/addons/kefu/goods')).toBe('https://chat.example.cn:8443/addons/kefu/goods')
     expect(dataApiUrl(cfg, 'HTTP://other.cn/list')).toBe('HTTP://other.cn/list')
+  })
+  it.each([
+    ['/addons/kefu/goods', 'https://chat.example.cn:8443/addons/kefu/goods?token=t%7C1'],
+    ['https://chat.example.cn:8443/list?a=1', 'https://chat.example.cn:8443/list?a=1&token=t%7C1'],
+    // another origin, or the chat host on another port or scheme, never sees the token
+    ['https://other.cn/list', 'https://other.cn/list'],
+    ['https://chat.example.cn/list', 'https://chat.example.cn/list'],
+    ['http://chat.example.cn:8443/list', 'http://chat.example.cn:8443/list'],
+    ['@evil.cn/list', 'https://chat.example.cn:8443@evil.cn/list'],
+  ])('card list %s is called as %s', (api, called) => {
+    expect(cardListUrl(cfg, api, 't|1')).toBe(called)
   })
   it('takes a full origin setting apart', () => {
     expect(makeConfig('https://kefu.velmora.cn/')).toMatchObject({ baseURL: 'kefu.velmora.cn', https_switch: true })

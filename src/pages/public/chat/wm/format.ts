@@ -30,9 +30,27 @@ export function emojiUrl(cfg: KefuConfig, src: string): string {
   return `${cfg.https_switch ? 'https://' : 'http://'}${cfg.baseURL}/assets/addons/kefu/img${src}`
 }
 
+export function chatOrigin(cfg: KefuConfig): string {
+  return `${cfg.https_switch ? 'https://' : 'http://'}${cfg.baseURL}`
+}
+
 /** A picker's list address: a path is put on the chat origin. */
 export function dataApiUrl(cfg: KefuConfig, api: string): string {
-  return /^https?:\/\//i.test(api) ? api : `${cfg.https_switch ? 'https://' : 'http://'}${cfg.baseURL}${api}`
+  return /^https?:\/\//i.test(api) ? api : `${chatOrigin(cfg)}${api}`
+}
+
+/** The list address as called: the user's token goes only to the chat origin itself. */
+export function cardListUrl(cfg: KefuConfig, api: string, token: string): string {
+  const address = dataApiUrl(cfg, api)
+  let url: URL
+  try {
+    url = new URL(address)
+    if (url.origin !== new URL(chatOrigin(cfg)).origin) return address
+  } catch {
+    return address
+  }
+  url.searchParams.set('token', token)
+  return url.toString()
 }
 
 export function cardText(card: Record<string, unknown>): string {

@@ -10,18 +10,21 @@ import { KefuSession, resetFixedCsr } from './session'
 
 const cfg = makeConfig('127.0.0.1:5235')
 let sockets: FakeSocket[]
+const made: KefuSession[] = []
 
 beforeEach(() => {
   sockets = useFakeSockets()
   resetFixedCsr()
 })
 afterEach(() => {
+  for (const c of made.splice(0)) c.unload()
   setSocketFactory(null)
   vi.useRealTimers()
 })
 
 async function started(options: Record<string, unknown> = {}) {
   const chat = new KefuSession(options, cfg)
+  made.push(chat)
   await chat.load()
   await flushPromises()
   return chat
@@ -243,5 +246,71 @@ describe('heart-beat and reconnection', () => {
     other.unload()
     vi.advanceTimersByTime(60000)
     expect(sockets).toHaveLength(made)
+  })
+})
+
+describe('one connection attempt at a time', () => {
+  const live = () => sockets.filter((x) => x.live).length
+  const agentSays = (sock: FakeSocket, id: number) =>
+    sock.fireMessage({ msgtype: 'new_message', data: { id, sender: 'you', message: `m${id}`, message_type: 0, session_id: 31, record_id: id } })
+
+  async function droppedAfterSession() {
+    const chat = await started()
+    openSession(chat, sockets[0])
+    vi.useFakeTimers()
+    sockets[0].fireClose(1006)
+    return chat
+  }
+
+  it('waits for a slow handshake instead of opening a second socket, then talks through the one that opened', async () => {
+    const chat = await droppedAfterSession()
+    vi.advanceTimersByTime(3000)
+    expect(sockets).toHaveLength(2)
+    chat.olderHistory()
+    vi.advanceTimersByTime(6000)
+    expect(sockets).toHaveLength(2)
+    expect(chat.s.errorTips).toBe('重连WebSocket第1次')
+    expect(live()).toBe(1)
+
+    const sock = sockets[1]
+    sock.fireOpen()
+    openSession(chat, sock)
+    agentSays(sock, 90)
+    expect(sock.frames().map((f) => f.a)).toEqual(['chatRecord', 'userInitialize', 'readMessage'])
+    expect(chat.s.messageList.flatMap((g) => g.data.map((r) => r.id))).toEqual([90])
+    vi.advanceTimersByTime(30000)
+    expect(sockets).toHaveLength(2)
+    expect(live()).toBe(1)
+  })
+
+  it('starts the next attempt only after a handshake failed, and gives up one that never ends', async () => {
+    const chat = await droppedAfterSession()
+    vi.advanceTimersByTime(3000)
+    sockets[1].fireClose(1006)
+    vi.advanceTimersByTime(3000)
+    expect(sockets).toHaveLength(3)
+    expect(chat.s.errorTips).toBe('重连WebSocket第2次')
+    // no answer at all: given up after 10 s, its events no longer count
+    vi.advanceTimersByTime(10000)
+    expect([sockets[2].detached, sockets[2].closed]).toEqual([true, { code: 1000 }])
+    expect(live()).toBe(0)
+    vi.advanceTimersByTime(3000)
+    expect(sockets).toHaveLength(4)
+    expect(chat.s.errorTips).toBe('重连WebSocket第3次')
+    sockets[4 - 1].fireOpen()
+    expect(chat.s.errorTips).toBe('')
+    expect(live()).toBe(1)
+  })
+
+  it('leaving during a handshake closes that attempt and nothing follows', async () => {
+    const chat = await droppedAfterSession()
+    vi.advanceTimersByTime(3000)
+    chat.unload()
+    expect([sockets[1].detached, sockets[1].closed]).toEqual([true, { code: 1000 }])
+    sockets[1].fireOpen()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(2)
+    expect(live()).toBe(0)
+    expect(sockets[1].sent).toEqual([])
   })
 })

@@ -13,6 +13,8 @@ export const HEARTBEAT_MS = 28000
 export const RETRY_MS = 3000
 export const SLOW_RETRY_MS = 10000
 export const MAX_RETRY = 3
+/** An attempt whose handshake takes longer than this is given up. */
+export const HANDSHAKE_MS = 10000
 export const JUST_NOW = '刚刚'
 
 // the fixed agent lives for the run of the app
@@ -43,6 +45,7 @@ export class KefuSession {
   readonly s: KefuState
   private ws: SocketTask | null = null
   private timer: ReturnType<typeof setInterval> | null = null
+  private handshake: ReturnType<typeof setTimeout> | null = null
   private errorMsg: KefuCommand[] = []
   private retryCount = 0
   private unloadCloseWs = false
@@ -132,15 +135,20 @@ export class KefuSession {
     this.timer = null
   }
 
+  /**
+   * Opens the connection. One attempt at a time: while one is open or still opening nothing new starts;
+   * an attempt whose handshake outlasts HANDSHAKE_MS is abandoned and counts as a drop.
+   */
   connect(): void {
-    if (this.ws && this.s.socketOpen) return
+    if (this.ws || this.unloadCloseWs) return
     const task = connectSocket({ url: this.url('ws'), header: { 'content-type': 'application/json' } })
     this.ws = task
+    this.handshake = setTimeout(() => {
+      this.drop(task)
+      this.lost(1006)
+    }, HANDSHAKE_MS)
     task.onOpen(() => {
-      if (this.unloadCloseWs) {
-        task.close(1000)
-        return
-      }
+      this.clearHandshake()
       this.s.socketOpen = true
       this.retryCount = 0
       const queued = this.errorMsg
@@ -160,18 +168,36 @@ export class KefuSession {
       if (frame && typeof frame === 'object') this.handle(frame)
     })
     task.onError(() => {
-      if (this.ws !== task) return
       this.s.socketOpen = false
-      if (!this.unloadCloseWs) this.s.errorTips = 'WebSocket 发生错误!'
+      this.s.errorTips = 'WebSocket 发生错误!'
     })
     task.onClose((e) => {
-      if (this.ws !== task) return
-      this.s.socketOpen = false
-      if (e.code === 1000 || e.code === 10000 || this.unloadCloseWs) return
-      this.stopTimer()
-      if (!this.s.errorTips.includes('重连')) this.s.errorTips = '网络链接已断开!'
-      this.timer = setInterval(() => this.retry(), RETRY_MS)
+      this.drop(task)
+      this.lost(e.code)
     })
+  }
+
+  private clearHandshake(): void {
+    if (this.handshake !== null) clearTimeout(this.handshake)
+    this.handshake = null
+  }
+
+  /** Forgets a connection: its handlers are removed and it is closed. */
+  private drop(task: SocketTask): void {
+    if (this.ws !== task) return
+    this.clearHandshake()
+    task.detach()
+    task.close(1000)
+    this.ws = null
+    this.s.socketOpen = false
+  }
+
+  /** After a close: reconnection unless the close was normal. */
+  private lost(code: number): void {
+    if (code === 1000 || code === 10000 || this.unloadCloseWs) return
+    this.stopTimer()
+    if (!this.s.errorTips.includes('重连')) this.s.errorTips = '网络链接已断开!'
+    this.timer = setInterval(() => this.retry(), RETRY_MS)
   }
 
   private retry(): void {
@@ -179,6 +205,8 @@ export class KefuSession {
       this.stopTimer()
       return
     }
+    // an attempt still opening is waited for: its open or close decides what follows
+    if (this.ws) return
     if (this.retryCount < MAX_RETRY) {
       this.retryCount++
       this.connect()
@@ -345,11 +373,11 @@ export class KefuSession {
     this.s.config.announcement = ''
   }
 
-  /** The screen is left: no heart-beat or reconnection follows. */
+  /** The screen is left: the connection is closed, whatever its state, and nothing follows. */
   unload(): void {
     this.unloadCloseWs = true
     this.stopTimer()
-    if (this.ws && this.s.socketOpen) this.ws.close(1000)
+    if (this.ws) this.drop(this.ws)
     this.s.socketOpen = false
   }
 }
