@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome').toString().trim()
 }

@@ -103,11 +103,22 @@ describe('results: load', () => {
     expect(lists()).toHaveLength(0)
   })
 
-  it('a reply without data shows the empty state; a later empty page ends the list', async () => {
-    testBackend().script({ path: '/api/v1/tao/WholeSearch', kind: 'http500', times: 1 })
+  it('a success without data shows the empty state', async () => {
+    testBackend().script({ path: '/api/v1/tao/WholeSearch', kind: 'code', code: 1, data: null, times: 1 })
     const m = await open({ searchKey: '连衣裙', shop_type: 0 })
     await vi.waitFor(() => expect(pane(m, 0).text()).toContain('暂无数据~'))
     expect(lists()).toHaveLength(1)
+  })
+
+  it('an error page shows the failure with a retry that asks the first page again', async () => {
+    testBackend().script({ path: '/api/v1/tao/WholeSearch', kind: 'http500', times: 1 })
+    const m = await open({ searchKey: '连衣裙', shop_type: 0 })
+    await vi.waitFor(() => expect(pane(m, 0).text()).toContain('网络异常，请稍后重试'))
+    expect(pane(m, 0).text()).not.toContain('暂无数据~')
+    expect(screen(m).find('.search__loading').exists()).toBe(false)
+    await pane(m, 0).find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(pane(m, 0).findAll('.pane__cell').length).toBeGreaterThan(0))
+    expect(lists().map((r) => r.body.page)).toEqual(['1', '1'])
   })
 })
 

@@ -5,6 +5,7 @@ import { phoneCalls, script } from '@/phone/sim'
 import { download } from '@/phone/net'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 import { encodeParam } from '@/utils/params'
+import * as storage from '@/phone/storage'
 import { JD_REFUSAL } from '@/utils/lingquan'
 import type { GoodsItem } from './types'
 
@@ -57,6 +58,14 @@ async function openShare(item: GoodsItem): Promise<Mounted> {
   const m = await mountScreen(`pages/goods/share?info=${encodeParam(item)}`, { base: 'pages/index/bijia' })
   await vi.waitFor(() => expect(screen(m).find('.pics').exists()).toBe(true))
   await m.settle()
+  return m
+}
+
+async function openShareUnauthorised(): Promise<Mounted> {
+  storage.set('TAOBAO', '0')
+  testBackend().script({ path: '/api/v1/tao/ratesurl', kind: 'code0', msg: '请先授权淘宝', times: 1 })
+  const m = await mountScreen(`pages/goods/share?info=${encodeParam(TAO)}`, { base: 'pages/index/bijia' })
+  await vi.waitFor(() => expect(screen(m).find('.load-failed').exists()).toBe(true))
   return m
 }
 
@@ -147,14 +156,29 @@ describe('conversion and texts by source', () => {
     ['Taobao code 0', TAO, '/api/v1/tao/ratesurl', 'code0'],
     ['JD transport failure', JD, '/api/v1/jtt/RatesUrl', 'notjson'],
     ['Pinduoduo fallback refused', PIN, '/api/v1/pdd/generate', 'code0'],
-  ] as const)('%s: the screen keeps loading, without a message', async (_n, item, path, kind) => {
+  ] as const)('%s: the screen says so and offers a retry and back', async (_n, item, path, kind) => {
     testBackend().script({ path, kind, times: 1 })
     const m = await mountScreen(`pages/goods/share?info=${encodeParam(item)}`, { base: 'pages/index/bijia' })
     await vi.waitFor(() => expect(sent(path)).toHaveLength(1))
     await m.settle()
-    expect(screen(m).find('.share__loading').exists()).toBe(true)
+    expect(screen(m).find('.share__loading').exists()).toBe(false)
+    expect(screen(m).find('.load-failed').text()).toMatch(/失败|繁忙|异常/)
     expect(screen(m).find('.pics').exists()).toBe(false)
-    expect(toasts()).toEqual([])
+    await screen(m).find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(screen(m).find('.pics').exists()).toBe(true))
+  })
+
+  it('Taobao not authorised: the screen offers the authorisation, which starts the Taobao login', async () => {
+    const m = await openShareUnauthorised()
+    expect(screen(m).find('.load-failed').exists()).toBe(true)
+    const auth = screen(m).findAll('.share__way').find((b) => b.text() === '去授权')!
+    await auth.trigger('click')
+    await m.settle()
+    expect(phoneCalls().map((c) => `${c.service}.${c.method}`)).toContain('taobao.login')
+    const back = screen(m).findAll('.share__way').find((b) => b.text() === '返回')!
+    await back.trigger('click')
+    await m.settle()
+    expect(m.routes().at(-1)).toBe('pages/index/bijia')
   })
 
   it('a title with "&" and "#" reaches the poster service intact', async () => {

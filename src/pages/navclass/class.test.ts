@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { currentPages } from '@/kit'
+import { currentPages, switchTab } from '@/kit'
 import * as storage from '@/phone/storage'
 import { readParam } from '@/utils/params'
 import { mountScreen, testBackend } from '@/test/harness'
@@ -55,10 +55,29 @@ describe('category tab', () => {
     expect(currentPages().at(-1)!.url).toBe('pages/goods/searchGoods')
   })
 
-  it('a failed tree keeps the loading veil', async () => {
+  it.each([
+    ['a refusal', { kind: 'code0' as const, msg: '系统繁忙' }, '系统繁忙'],
+    ['an error page', { kind: 'http500' as const }, '网络异常，请稍后重试'],
+  ])('%s lifts the veil for the reason and a retry; the tap asks again', async (_n, failure, reason) => {
+    testBackend().script({ path: '/api/v1/tao/super_classify', ...failure, times: 1 })
+    const m = await mountScreen(TAB)
+    await m.settle()
+    expect(m.wrapper.find('.cls__veil').exists()).toBe(false)
+    expect(m.wrapper.find('.load-failed').text()).toContain(reason)
+    await m.wrapper.find('.load-failed__retry').trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(m.wrapper.find('.cls__main').exists()).toBe(true)
+  })
+
+  it('showing the tab again after a failure asks again', async () => {
     testBackend().script({ path: '/api/v1/tao/super_classify', kind: 'code0', msg: '系统繁忙', times: 1 })
     const m = await mountScreen(TAB)
-    expect(m.wrapper.find('.cls__veil').exists()).toBe(true)
-    expect(m.wrapper.find('.cls__main').exists()).toBe(false)
+    await m.settle()
+    switchTab('pages/brand/index')
+    await m.settle()
+    switchTab(TAB)
+    await m.settle()
+    expect(m.wrapper.find('.cls__main').exists()).toBe(true)
   })
 })

@@ -59,7 +59,7 @@ describe('result list', () => {
     expect(l.rows.value).toHaveLength(2)
   })
 
-  it('footer: a later page with rows gives 0 then 1, an empty later page 2; a failed request leaves a reset list hidden', async () => {
+  it('footer: a later page with rows gives 0 then 1, an empty later page 2', async () => {
     const m = manual()
     const { l, flags } = list(m.request)
     let p = l.getgoods(true)
@@ -75,9 +75,29 @@ describe('result list', () => {
     m.calls[2].answer(page(0, 4))
     await p
     expect([l.rows.value.length, l.loadingType.value, l.empty.value]).toEqual([20, 2, false])
+  })
 
-    const f = list(() => Promise.reject(new Error('offline')))
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a refusal without data', () => Promise.resolve({ code: 0, msg: '服务繁忙', data: null })],
+  ])('%s shows the list with its failure, lowers the strip, and a retry asks the same page', async (_n, fail) => {
+    const m = manual()
+    let first = true
+    const f = list((o) => {
+      if (first) {
+        first = false
+        return fail() as never
+      }
+      return m.request(o)
+    })
     await f.l.getgoods(true)
-    expect([f.l.shown.value, f.flags]).toEqual([false, [true]])
+    expect([f.l.shown.value, f.flags, f.l.empty.value]).toEqual([true, [true, false], false])
+    expect(f.l.failure.value).not.toBeNull()
+    const again = f.l.retry()
+    expect(f.l.failure.value).toBeNull()
+    expect(m.calls[0].data.page).toBe(1)
+    m.calls[0].answer(page(10, 2))
+    await again
+    expect(f.l.rows.value).toHaveLength(10)
   })
 })

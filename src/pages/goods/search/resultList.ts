@@ -48,6 +48,8 @@ export class ResultList {
   readonly shown = ref(true)
   readonly empty = ref(false)
   readonly banners = shallowRef<ModularItem[]>([])
+  /** The failed reply or transport failure of the last load; null while none. */
+  readonly failure = shallowRef<unknown>(null)
   record: SearchRecord
   endpoint: string
   shopType: number
@@ -138,6 +140,7 @@ export class ResultList {
   /** Loads the next page; a call while a load is on its way joins that one. */
   getgoods(reset: boolean): Promise<void> {
     this.empty.value = false
+    this.failure.value = null
     if (reset) {
       this.onLoading(true)
       this.shown.value = false
@@ -149,6 +152,20 @@ export class ResultList {
     })
     this.inFlight = run
     return run
+  }
+
+  /** Ends a load that got no page: shown with the reason, the same page to be asked again. */
+  private failed(reason: unknown): void {
+    this.shown.value = true
+    this.onLoading(false)
+    this.failure.value = reason ?? {}
+    clearTimeout(this.timer)
+    this.loadingType.value = 5
+  }
+
+  /** Asks the page that failed again. */
+  retry(): Promise<void> {
+    return this.getgoods(!this.rows.value.length)
   }
 
   private restart(): void {
@@ -163,6 +180,7 @@ export class ResultList {
   /** Forgets the load on its way: its reply will be dropped. */
   private drop(): void {
     this.generation++
+    this.failure.value = null
     this.inFlight = null
     clearTimeout(this.timer)
   }
@@ -180,13 +198,16 @@ export class ResultList {
       let res: Reply<ListReplyData>
       try {
         res = await this.request({ url: this.endpoint, data: sent })
-      } catch {
+      } catch (e) {
+        if (gen === this.generation) this.failed(e)
         return
       }
       if (gen !== this.generation) return
+      const data = res && typeof res === 'object' ? res.data : undefined
+      // a refusal is no empty result: the same page can be asked again
+      if ((!data || typeof data !== 'object') && res?.code != 1) return this.failed(res)
       this.shown.value = true
       this.onLoading(false)
-      const data = res && typeof res === 'object' ? res.data : undefined
       if (!data || typeof data !== 'object') {
         if (!this.rows.value.length) {
           this.empty.value = true

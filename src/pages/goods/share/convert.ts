@@ -8,9 +8,13 @@ import { storedUser } from '@/components/share/poster'
 
 type Reply<T> = { code?: number | string; data?: T } | null
 
+/** The message of the last refused conversion call, shown when the conversion fails. */
+let refusal = ''
+
 async function ask<T>(url: string, data: Record<string, unknown>): Promise<Reply<T>> {
   try {
     const res = await myRequest<T>({ url, data })
+    if (res && typeof res === 'object' && res.code != 1 && typeof res.msg === 'string') refusal = res.msg
     return res && typeof res === 'object' ? res : null
   } catch {
     return null
@@ -48,8 +52,20 @@ async function wphLink(item: GoodsItem): Promise<string | undefined> {
   return undefined
 }
 
-/** The converted link of the item's source; undefined when the conversion did not succeed. */
-export async function convertLink(item: GoodsItem, family: Family): Promise<string | undefined> {
+export interface Converted {
+  link?: string
+  /** Why there is no link: the backend's message when it gave one. */
+  reason?: string
+}
+
+/** The converted link of the item's source, or why there is none. */
+export async function convertLink(item: GoodsItem, family: Family): Promise<Converted> {
+  refusal = ''
+  const link = await linkOf(item, family)
+  return link ? { link } : { reason: refusal }
+}
+
+async function linkOf(item: GoodsItem, family: Family): Promise<string | undefined> {
   switch (family) {
     case 'tao':
       return taobaoWord(item)
