@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo-backend/plugin'
+import { preloadFirstScreen } from './build-plugins/preloadFirstScreen'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoBackend(), preloadFirstScreen('src/pages/index/index.vue')],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logMark, openApp, scriptBackend, sentSince, storageOf, topRoute, useBrowser } from './browser'
+import { readFileSync } from 'node:fs'
+import { baseUrl, logMark, openApp, scriptBackend, sentSince, storageOf, topRoute, useBrowser } from './browser'
 
 useBrowser()
 
@@ -88,6 +89,24 @@ describe('home tab', () => {
     await page.locator('.cate-tabs__item', { hasText: '精选' }).click()
     await page.waitForTimeout(500)
     expect((await pages('0')).filter((p) => p === 1)).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it('first screen: the home chunks come with the entry, the home data is asked once, the first picture eagerly', async () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+    const home = manifest['src/pages/index/index.vue']
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${home.file}">`)
+    for (const css of home.css) expect(html).toContain(`<link rel="stylesheet" crossorigin href="/${css}">`)
+    const page = await openApp('', { platform: 'android' })
+    await page.waitForSelector('.home-carousel__img')
+    const pics = await page.locator('.home-carousel__img').evaluateAll((els) => els.map((e) => [e.getAttribute('loading'), e.getAttribute('fetchpriority'), e.getAttribute('width'), e.getAttribute('height')]))
+    expect(pics[0]).toEqual(['eager', 'high', '710', '300'])
+    expect(pics.slice(1).every(([loading, prio]) => loading === 'lazy' && prio === null)).toBe(true)
+    const unsized = await page.locator('.home__head img').evaluateAll((els) => els.filter((e) => !e.getAttribute('width') || !e.getAttribute('height')).length)
+    expect(unsized).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await sent('/api/v1/index/index')).toHaveLength(1)
     await page.context().close()
   })
 })

@@ -9,9 +9,14 @@ import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
 import { ignoreTransportFailures } from '@/utils/myRequest'
 import { onLaunch } from './launch'
+import { startHomeData } from './pages/index/homeData'
+import { platform } from './phone/device'
 import './styles/app.css'
 
 ignoreTransportFailures()
+
+// the entry page's data comes while its screen loads
+startHomeData(platform())
 
 const pinia = createPinia()
 const store = createStore(pinia)

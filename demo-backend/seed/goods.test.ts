@@ -35,6 +35,21 @@ describe('home feed endpoint', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
   })
 
+  it('serves as many pages as the demo control asks, every id unique, then empty pages', async () => {
+    const b = createBackend()
+    const call = async (path: string, body: Record<string, unknown>) => JSON.parse((await b.handle({ method: 'POST', path, query: {}, headers: {}, body }))!.body)
+    await call('/__demo/feed', { pages: 30 })
+    const ids: unknown[] = []
+    for (let page = 1; page <= 31; page++) {
+      const rows = (await call('/api/v1/index/feed', { cate: '0', page: String(page) })).data.data
+      expect(rows).toHaveLength(page <= 30 ? 20 : 0)
+      ids.push(...rows.map((r: { id: unknown }) => r.id))
+    }
+    expect(new Set(ids).size).toBe(600)
+    await call('/__demo/feed', { pages: 0 })
+    expect((await call('/api/v1/index/feed', { cate: '0', page: '6' })).data.data).toEqual([])
+  })
+
   it('filters by source and falls back to localhost without a host header', async () => {
     const r = await feed({ cate: '3', page: '1', source: 'jing' })
     expect(r.data.data.length).toBeGreaterThan(0)

@@ -14,6 +14,8 @@ export interface RequestOptions {
   method?: string
   json?: boolean
   dataType?: string
+  /** The platform name to send as `device_type` in place of the stored one. */
+  deviceType?: string
 }
 
 /** The reply envelope. Bodies that are not JSON arrive as text. */
@@ -70,9 +72,9 @@ export function isUnauthorised(body: unknown): boolean {
   return code === 401 || code === '401'
 }
 
-export function addDeviceFields(data: Record<string, unknown>): void {
+export function addDeviceFields(data: Record<string, unknown>, deviceType?: string): void {
   const ver = storage.get('appver')
-  const phone = storage.get('PHONE')
+  const phone = deviceType ?? storage.get('PHONE')
   data.appver = ver !== '' && ver !== null ? ver : '1.8.7'
   data.device_type = phone !== '' && phone !== null ? phone : 'ios'
 }
@@ -85,7 +87,7 @@ export async function myRequest<T = any>(opts: RequestOptions): Promise<Reply<T>
   if (!opts.urls) headers.token = String(storage.get('TOKEN') ?? '')
   let address = opts.urls ? opts.urls : baseURL + (opts.url ?? '')
   const data = opts.data ?? {}
-  addDeviceFields(data)
+  addDeviceFields(data, opts.deviceType)
   const method = (opts.method ?? 'POST').toUpperCase()
   let body: string | undefined
   if (method === 'GET') {

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { currentPages, goBack, openPage } from '@/kit'
+import { currentPages, goBack, openPage, relaunch } from '@/kit'
 import { script } from '@/phone/sim'
 import { forcePlatform } from '@/phone/device'
 import * as storage from '@/phone/storage'
 import { readParam } from '@/utils/params'
 import { loginAs, mountScreen, testBackend } from '@/test/harness'
+import { startHomeData } from './homeData'
 
 const HOME = 'pages/index/index'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -121,6 +122,22 @@ describe('home when ready', () => {
     await wait(2600)
     expect(sent('/api/v1/index/version')[0].body).toMatchObject({ version: '1.8.7', phoneType: 'android' })
   }, 8000)
+
+  it('takes the home data asked at app start: one request, sent with the platform before PHONE is stored; a relaunch asks again', async () => {
+    forcePlatform('android')
+    startHomeData('android')
+    expect(storage.get('PHONE')).toBe('')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    const asked = sent('/api/v1/index/index')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].body).toMatchObject({ appver: '1.8.7', device_type: 'android' })
+    expect(wrapper.findAll('.icon-grid__dot')).toHaveLength(2)
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toContain('/demo-img/banner-618.svg')
+    relaunch(HOME)
+    await settle()
+    expect(sent('/api/v1/index/index')).toHaveLength(2)
+  })
 
   it.each([
     ['', true],
