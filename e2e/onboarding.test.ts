@@ -66,7 +66,7 @@ describe('merchant onboarding', () => {
       longitude: '116.460823',
       latitude: '39.908816',
       address: '花园路38号',
-      business_hours: '00:00-00:00',
+      business_hours: '09:01-21:01',
       score_level: '2',
       hygiene_image: '',
     })

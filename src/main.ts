@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { table } from './pages'
 import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf, setExitHandler } from '@/kit'
-import { router } from '@/rezeri/router'
+import { router, RouterMount } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
 import { ignoreTransportFailures } from '@/utils/myRequest'
@@ -29,7 +29,9 @@ installRoutes(table)
 
 onLaunch(store)
 
-// a deep link (#/<route>?<query>) opens on top of the entry page
+RouterMount()
+
+// a deep link (#/<route>?<query>) opens on top of the entry page, through the mall's guard
 const link = deepLinkOf(location.hash)
 relaunch(table.entry)
 if (link && link.split('?')[0] !== table.entry) openDeepLink(link)

@@ -166,8 +166,7 @@ export function mountAftersale(r: Router, s: DemoState): void {
     if (!u) return NEED_LOGIN()
     const a = recordOf(u, data.id)
     if (!a) return fail('售后单不存在')
-    // the detail reads `log`, the log screen `logs`
-    return ok({ ...view(u, a), log: a.logs, logs: a.logs })
+    return ok({ ...view(u, a), logs: a.logs })
   })
 
   r.on('POST', `${B}order_aftersale/aftersale`, ({ token, data }) => {

@@ -23,6 +23,19 @@ export function mountMall(r: Router, s: DemoState): void {
 
   const user = (token: string) => s.userOf(token)
 
+  // the mall's published texts by id (the pickup agreement among them)
+  const texts: Record<string, { title: string; content: string }> = {
+    '12': {
+      title: '到店自提服务协议',
+      content:
+        '<p>一、用户选择到店自提后，请在所选到店时间内凭订单核销码到自提点取货。</p><p>二、超过到店时间未取的商品，自提点将为您保留3天，逾期订单将自动取消并原路退款。</p><p>三、取货时请当面检查商品，如有问题可在自提点直接申请售后。</p>',
+    },
+  }
+  r.on('GET', `${B}index/richtext`, ({ data }) => {
+    const t = texts[String(data.id ?? '')]
+    return t ? ok({ id: Number(data.id), ...t }) : fail('内容不存在')
+  })
+
   r.on('GET', `${B}cart/index`, ({ token, req }) => {
     const u = user(token)
     if (!u) return fail('请先登录', 401)

@@ -4,6 +4,12 @@ import { isTabRoute, onStackChange, openPage, switchTab, topPage, userBack } fro
 
 let installed = false
 let onExit: (() => void) | null = null
+let linkGuard: ((link: string) => boolean) | null = null
+
+/** A check that every link opened from the address (at start, typed, forward) passes first. */
+export function setLinkGuard(fn: ((link: string) => boolean) | null): void {
+  linkGuard = fn
+}
 
 /** What the browser's back does on the first screen (the mall router asks whether to quit). */
 export function setExitHandler(fn: (() => void) | null): void {
@@ -47,6 +53,11 @@ export function installHistory(): void {
 
 export function openDeepLink(link: string): void {
   if (!link) return
+  if (linkGuard && !linkGuard(link)) {
+    // refused: the address shows the screen on top again
+    if (installed) history.replaceState({ kit: 'guard' }, '', hashOfTop())
+    return
+  }
   if (isTabRoute(link)) switchTab(link)
   else openPage(link)
 }

@@ -46,5 +46,5 @@ export {
   pageScrollTo,
   tabBarState,
 } from './window'
-export { installHistory, openDeepLink, deepLinkOf, setExitHandler } from './history'
+export { installHistory, openDeepLink, deepLinkOf, setExitHandler, setLinkGuard } from './history'
 export { usePagedList, nextOfPaging, paginatedPage, nativeFooter, mallFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'

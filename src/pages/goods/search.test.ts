@@ -95,12 +95,13 @@ describe('results: load', () => {
     expect(pane(e, 0).find('.load-more').exists()).toBe(false)
   })
 
-  it('without a session the initial selection opens the login screen and nothing is listed', async () => {
-    const m = await open({ searchKey: '连衣裙', shop_type: 0 }, { login: false })
+  it('without a session the initial selection opens the login screen and nothing is listed; the strip marks the source searched', async () => {
+    const m = await open({ searchKey: '连衣裙', shop_type: 2 }, { login: false })
     await wait(150)
     await m.settle()
     expect(m.routes().at(-1)).toBe('pages/user/login')
     expect(lists()).toHaveLength(0)
+    expect(screen(m).find('.snav__item--on').text()).toBe('京东')
   })
 
   it('a success without data shows the empty state', async () => {

@@ -73,6 +73,12 @@ describe('pre-search', () => {
     expect(tags(m, 0)).toEqual(['暂无搜索记录'])
   })
 
+  it('logged out, the stopped initial selection still leaves the source of the query marked', async () => {
+    const m = await open('?title=唯品会', false)
+    expect(m.routes()).toContain('pages/user/login')
+    expect(screen(m).find('.snav__item--on').text()).toBe('唯品会')
+  })
+
   it('with "唯品会" in the query: Vipshop banners (13) and results on source 3', async () => {
     const m = await open('?title=唯品会')
     expect(sent('/api/v1/user/carousel').map((r) => r.body.type)).toEqual(['13', '13'])

@@ -58,13 +58,13 @@ describe('pages/member/pay-method', () => {
 })
 
 describe('pages/member/pay-sucess and info', () => {
-  it('"返回" goes back four screens at once', async () => {
+  it('"返回" closes the payment screens and lands on the screen the purchase began from', async () => {
     loginAs()
     const m = await mountScreen('pages/user/index')
     for (const r of ['pages/team/fs', 'pages/member/index', 'pages/member/pay-method', 'pages/member/pay-sucess']) openPage(`/${r}`)
     await vi.waitFor(() => expect(m.wrapper.find('.ok__back').exists()).toBe(true), { timeout: 4000 })
     await m.wrapper.find('.ok__back').trigger('click')
-    expect(routes()).toEqual(['pages/user/index'])
+    expect(routes()).toEqual(['pages/user/index', 'pages/team/fs', 'pages/member/index'])
   })
 
   it('the level picture fills the screen, server paths behind the image base', async () => {

@@ -84,20 +84,25 @@ describe('order confirmation', () => {
     expect(m.wrapper.find('.cdiscount').exists()).toBe(showsRow)
   })
 
-  it('the address event sets and clears the address', async () => {
+  it('the address event sets and clears the address, and the figures are asked again each time', async () => {
     loginAs('13922220001')
     const m = await mountScreen(url(cart(503)), base)
     expect(m.wrapper.find('.chead__none').text()).toBe('请选择收货地址')
     await click(m, '.chead')
     expect(top().url).toBe('pages/user/address/list?from=order')
+    await m.settle()
+    const asked = () => sent(PRE).map((r) => r.body.address_id)
+    const before = asked().length
     bus.emit('SELECT_ADDRESS', { addressData: JSON.stringify({ id: 9, consignee: '赵一', phone: '13700000000', is_default: '0', province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '科苑路15号' }) })
     await m.settle()
     const confirm = m.wrapper.find('[data-route="pages/order/confirm"]')
     expect(confirm.find('.chead__text').text()).toBe('广东省深圳市南山区科苑路15号')
     expect(confirm.find('.chead .tag').exists()).toBe(false)
+    expect(asked().slice(before)).toEqual([9])
     bus.emit('SELECT_ADDRESS', { addressData: null })
     await m.settle()
     expect(confirm.find('.chead__none').text()).toBe('请选择收货地址')
+    expect(asked().slice(before)).toEqual([9, 0])
   })
 
   it('the delivery sheet offers only the line’s types; pickup without location hides its buttons until located', async () => {
@@ -126,13 +131,31 @@ describe('order confirmation', () => {
     expect(shown.toasts.at(-1)!.title).toBe('请同意到店自提服务协议')
     await click(m, '.xprotocol')
     await click(m, '.xrow--link')
-    await click(m, '.tday:nth-child(2)')
+    await m.wrapper.findAll('.tday').find((d) => d.text() === '明天')!.trigger('click')
+    await m.settle()
     await click(m, '.ttime:nth-child(3)')
     expect(m.wrapper.find('.xrow--link .xrow__main').text()).toBe('明天 11:00-12:00')
     await click(m, '.xbtn--main')
     const line = sent(PRE).at(-1)!.body.goods_list[0]
     expect(line).toMatchObject({ dispatch_type: 'selfetch', store_id: 31, dispatch_phone: '13800138000' })
     expect(line.dispatch_date).toMatch(/^\d{4}-\d{2}-\d{2} 11:00-12:00$/)
+  })
+
+  it('the pickup agreement link opens the agreement itself', async () => {
+    loginAs()
+    servePre()
+    const m = await mountScreen(url(cart(503)), base)
+    await click(m, '.cgoods__express')
+    await click(m, '.xtab[data-type="selfetch"]')
+    script('location', 'getLocation', samplePlaces[0])
+    await click(m, '.xlocate__btn')
+    await click(m, '.xprotocol__link')
+    expect(sent('/addons/rezeri/index/richtext')[0].query).toMatchObject({ id: '12' })
+    expect(top().route).toBe('pages/user/askContent')
+    await m.settle()
+    const article = m.wrapper.find('[data-route="pages/user/askContent"]')
+    expect(top().title.value).toBe('到店自提服务协议')
+    expect(article.text()).toContain('凭订单核销码到自提点取货')
   })
 
   it('takes the pickup store the chooser hands back', async () => {

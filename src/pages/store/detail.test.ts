@@ -56,12 +56,24 @@ describe('store detail', () => {
   it('a store that is gone: toast, and it leaves the favourites', async () => {
     const { token } = loginAs()
     expect(await favouriteIds(token)).toContain(31)
-    testBackend().script({ path: '/api/v1/store/storeDetails', kind: 'code0', msg: '店铺不存在', times: 1 })
+    testBackend().script({ path: '/api/v1/store/storeDetails', kind: 'code', code: 0, msg: '店铺不存在或已关闭', data: { gone: 1 }, times: 1 })
     const m = await open({ id: 31 })
     expect(shown.toasts.map((t) => t.title)).toEqual(['商品不存在或已被下架'])
     expect(sent('/api/v1/store/del_collection')[0].body.store_id).toBe('31')
     expect(await favouriteIds(token)).not.toContain(31)
     expect(screen(m).find('.sdetail__buy').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a passing refusal', { kind: 'code0' as const, msg: '服务繁忙' }],
+    ['an error page', { kind: 'http500' as const }],
+    ['a 401', { kind: '401' as const }],
+  ])('%s keeps the store among the favourites', async (_n, failure) => {
+    const { token } = loginAs()
+    testBackend().script({ path: '/api/v1/store/storeDetails', times: 1, ...failure })
+    await open({ id: 31 })
+    expect(sent('/api/v1/store/del_collection')).toHaveLength(0)
+    if (failure.kind !== '401') expect(await favouriteIds(token)).toContain(31)
   })
 
   it('the favourite icon shows what the backend answers, each tap toggling', async () => {

@@ -96,7 +96,7 @@ describe('login screen', () => {
     expect(oneloginCalls()).toEqual(['preLogin', 'preLogin', 'login'])
   })
 
-  it('code 1: full session start, push alias, toast, and two screens back 1500 ms later', async () => {
+  it('code 1: full session start, push alias, toast, and back to the screen that opened the login 1500 ms later', async () => {
     const m = await openLogin()
     carrierAllows()
     await tapLogin(m)
@@ -112,7 +112,7 @@ describe('login screen', () => {
     expect(toasts()).toEqual(['登录成功'])
     expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/askContent', 'pages/user/login'])
     await wait(1600)
-    expect(m.routes()).toEqual(['pages/user/aboutus'])
+    expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/askContent'])
   })
 
   it('code 1 after the user has left the login screen: the delayed return is dropped', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import * as storage from '@/phone/storage'
-import { currentPages, openPage } from '@/kit'
+import { currentPages, openDeepLink, openPage, setLinkGuard } from '@/kit'
 import { shown } from '@/kit/feedback'
 import { phoneCalls } from '@/phone/sim'
 import { createStore, setStore } from '@/rezeri/store'
 import { loginAs } from '@/test/harness'
-import { mallRoutes, router, $Route } from './index'
+import { mallRoutes, router, $Route, RouterMount } from './index'
 import { flushPromises } from '@vue/test-utils'
 
 function fresh() {
@@ -40,6 +40,21 @@ describe('route guard', () => {
     fresh()
     expect(router.push({ path, query: { id: 7 } })).toBe(true)
     expect(routes()).toEqual(['pages/velmora/index', `${path.slice(1)}?id=7`])
+  })
+
+  it('guards links opened from the address as well: a deep link to the order list asks for a login', () => {
+    RouterMount()
+    try {
+      fresh()
+      openDeepLink('pages/order/list?type=all')
+      expect(routes()).toEqual(['pages/velmora/index', 'pages/user/login?type=other'])
+      loginAs()
+      fresh().user.sync()
+      openDeepLink('pages/order/list?type=all')
+      expect(routes().at(-1)).toBe('pages/order/list?type=all')
+    } finally {
+      setLinkGuard(null)
+    }
   })
 
   it('follows a 401 seen by the general client: the cleared session closes guarded pages', () => {

@@ -1,5 +1,5 @@
 // The mall's route table and route guard: pages marked `auth` open only while the store's user is logged in.
-import { goBack, modal, openPage, replacePage, topPage } from '@/kit'
+import { goBack, modal, openPage, replacePage, setLinkGuard, topPage } from '@/kit'
 import { quit } from '@/phone/app'
 import { routes } from '@/pages'
 import type { RouteMeta } from '@/kit/types'
@@ -105,6 +105,7 @@ export const $Route = {
 }
 
 export const $Router = router
+/** Installs the guard for links opened from the address too (deep links, typed, forward). */
 export function RouterMount(): void {
-  /* the kit's screen stack is the router's host; nothing to mount */
+  setLinkGuard(guard)
 }

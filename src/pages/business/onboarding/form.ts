@@ -1,11 +1,10 @@
 // The store application form: its state, the checks before sending, the road and the body.
 import type { StoreCategory, StoreRecord } from '@/pages/store/types'
-import { needsHygiene, type StoreApplication } from './types'
+import { needsHygiene, tiersFor, type StoreApplication } from './types'
 
 export const CATE_PROMPT = '请选择店铺分类'
 export const REGION_PROMPT = '请选择店铺区域'
-export const START_TIME = '00:00'
-/** The time pickers offer 09:01 to 21:01. */
+/** The time pickers offer 09:01 to 21:01; hours never picked are the whole range they offer. */
 export const TIME_START = '09:01'
 export const TIME_END = '21:01'
 
@@ -46,14 +45,29 @@ export function emptyForm(license = ''): FormState {
     longitude: '',
     latitude: '',
     address: '',
-    openTime: START_TIME,
-    closeTime: START_TIME,
+    openTime: TIME_START,
+    closeTime: TIME_END,
     score_level: '',
     hygiene_image: '',
   }
 }
 
 const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
+
+/** Whether the chosen tier is one the category offers (tier 3 is for supermarkets only). */
+export function tierOffered(f: FormState): boolean {
+  return tiersFor(f.cateName).some((t) => String(t.level) === String(f.score_level))
+}
+
+/** Drops a chosen tier that the category no longer offers, so it is neither shown nor sent. */
+export function dropHiddenTier(f: FormState): void {
+  if (!blank(f.score_level) && !tierOffered(f)) f.score_level = ''
+}
+
+/** What the customer-service phone keeps of a typed text: digits, "+" and "-". */
+export function phoneChars(v: string): string {
+  return v.replace(/[^\d+-]/g, '')
+}
 
 /** The toast that stops a submission, or '' when the form may be sent. */
 export function firstMissing(f: FormState): string {
@@ -65,7 +79,7 @@ export function firstMissing(f: FormState): string {
     [f.regionText === REGION_PROMPT, '选择店铺区域'],
     [blank(f.longitude), '选择经纬度'],
     [blank(f.address), '填写详细地址'],
-    [blank(f.score_level), '选择服务费'],
+    [blank(f.score_level) || !tierOffered(f), '选择服务费'],
   ]
   const hit = checks.find(([missing]) => missing)
   if (hit) return '请' + hit[1]
@@ -127,8 +141,8 @@ export function prefill(f: FormState, rec: Partial<StoreRecord>): void {
   const hours = text(rec.business_hours)
   const cut = hours.indexOf('-')
   if (cut >= 0) {
-    f.openTime = hours.slice(0, cut) || START_TIME
-    f.closeTime = hours.slice(cut + 1) || START_TIME
+    f.openTime = hours.slice(0, cut) || TIME_START
+    f.closeTime = hours.slice(cut + 1) || TIME_END
   }
   if (text(rec.hygiene_image)) f.hygiene_image = text(rec.hygiene_image)
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { shown } from '@/kit/feedback'
 import { phoneCalls, script } from '@/phone/sim'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
-import { emptyForm, firstMissing, pathParam, pickerStart, prefill, roadOf, bodyOf } from './form'
+import { emptyForm, firstMissing, pathParam, phoneChars, pickerStart, prefill, roadOf, bodyOf } from './form'
 import { readPlain } from '@/utils/params'
 
 const sent = (path: string) => testBackend().router.log.filter((r) => r.path === path)
@@ -82,12 +82,29 @@ describe('form checks', () => {
     expect(firstMissing(f)).toBe('')
   })
 
+  it('a tier 3 counts as chosen only while the category offers it', () => {
+    const f = filled()
+    f.score_level = 3
+    expect(firstMissing(f)).toBe('请选择服务费')
+    f.cateName = '超市便利'
+    expect(firstMissing(f)).toBe('')
+  })
+
+  it.each([
+    ['0371-63351200', '0371-63351200'],
+    ['+86 138abc0013e8000', '+8613800138000'],
+    ['客服：400 800', '400800'],
+  ])('the customer phone keeps only phone characters: %j → %j', (typed, kept) => {
+    expect(phoneChars(typed)).toBe(kept)
+  })
+
   it('picks the road, adds store_id on the store-code road only and joins the hours', () => {
     expect(roadOf('2', '12')).toEqual({ url: '/api/v1/store/updateStore2', withStoreId: false })
     expect(roadOf('', '12')).toEqual({ url: '/api/v1/store/codeStore', withStoreId: true })
     expect(roadOf('', '')).toEqual({ url: '/api/v1/store/addStore', withStoreId: false })
     const f = filled()
-    expect(bodyOf(f, roadOf('', ''), '').business_hours).toBe('00:00-00:00')
+    // hours never picked: the range the pickers offer
+    expect(bodyOf(f, roadOf('', ''), '').business_hours).toBe('09:01-21:01')
     expect(bodyOf(f, roadOf('', ''), '')).not.toHaveProperty('store_id')
     expect(bodyOf(f, roadOf('', '12'), '12').store_id).toBe('12')
   })
@@ -248,7 +265,7 @@ describe('application form', () => {
       longitude: '113.666374',
       latitude: '34.754105',
       address: '建设西路187号',
-      business_hours: '00:00-00:00',
+      business_hours: '09:01-21:01',
       score_level: '2',
       hygiene_image: '',
     })
@@ -288,6 +305,8 @@ describe('application form', () => {
     await tap(m, s(m).find('[data-tier="3"]'))
     await chooseCate(m, 0)
     expect(tiers()).toEqual(['1', '2'])
+    // the hidden tier is no longer chosen
+    expect(s(m).find('.tier--on').exists()).toBe(false)
     expect(s(m).find('[data-test="hygiene"]').text()).toContain('请上传卫生许可资质')
 
     await type(m, 'title', '店')
@@ -299,13 +318,15 @@ describe('application form', () => {
     await tap(m, s(m).find('[data-test="place"]'))
     await type(m, 'address', '文三路1号')
     await submit(m)
+    expect(toasts().at(-1)).toBe('请选择服务费')
+    await tap(m, s(m).find('[data-tier="1"]'))
+    await submit(m)
     expect(toasts().at(-1)).toBe('请上传卫生许可资质')
     script('images', 'chooseImage', { name: 'h.png' })
     await tap(m, s(m).find('[data-test="hygiene"] .frame'))
     await submit(m)
     const [req] = sent('/api/v1/store/addStore')
-    // the tier chosen under the supermarket stays chosen
-    expect(req.body.score_level).toBe('3')
+    expect(req.body.score_level).toBe('1')
     expect(req.body.hygiene_image).toMatch(/^\/demo-img\/upload-/)
   })
 
@@ -329,6 +350,28 @@ describe('application form', () => {
     expect(sent('/api/v1/store/codeStore')).toHaveLength(0)
     expect(sent(INIT).length).toBe(2)
     expect(toasts().at(-1)).toBe('修改成功，请等待平台审核')
+  })
+
+  it('a correction done closes the form and the licence step only, back on the screen that opened them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginAs()
+    const m = await mountScreen('pages/user/aboutus', { base: 'pages/index/bijia' })
+    const { openPage } = await import('@/kit')
+    openPage('/pages/business/license?type=2')
+    openPage(`/pages/business/store-up?URL=${LIC}&type=2`)
+    await vi.waitFor(() => expect(s(m).find('.tier--on').exists()).toBe(true))
+    await m.settle()
+    await submit(m)
+    expect(toasts().at(-1)).toBe('修改成功，请等待平台审核')
+    vi.advanceTimersByTime(1500)
+    await m.settle()
+    expect(m.routes()).toEqual(['pages/index/bijia', 'pages/user/aboutus'])
+  })
+
+  it('the customer phone field takes phone characters only', async () => {
+    const m = await open('&store_id=')
+    await type(m, 'customer_phone', '0371-6335abc1200')
+    expect((s(m).find('[name="customer_phone"]').element as HTMLInputElement).value).toBe('0371-63351200')
   })
 
   it('leaves the category empty when the settings fail, so a new application stops there', async () => {

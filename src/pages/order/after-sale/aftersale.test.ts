@@ -272,6 +272,25 @@ describe('after-sale detail and log', () => {
     expect(entries.map((e) => e.find('.entry__reason').text())).toEqual(['退款完成', '商家同意退款', '质量问题'])
   })
 
+  it.each([
+    [DETAIL, 'log'],
+    [DETAIL, 'logs'],
+    [LOG, 'log'],
+    [LOG, 'logs'],
+  ])('%s reads the log under `%s`', async (route, key) => {
+    loginAs()
+    const entries = [
+      { reason: '商家同意退款', content: '退款将原路返回' },
+      { reason: '质量问题', content: '茶叶受潮' },
+    ]
+    const { log: _l, logs: _ls, ...rest } = record({}) as Record<string, unknown>
+    testBackend().script({ path: '/addons/rezeri/order_aftersale/detail', kind: 'code', code: 1, data: { ...rest, [key]: entries }, times: 1 })
+    const m = await mountScreen(`${route}?aftersaleId=61`, base)
+    const s = screen(m, route)
+    if (route === DETAIL) expect(s.find('[data-row="content"]').text()).toBe('相关描述：茶叶受潮')
+    else expect(s.findAll('.entry__reason').map((e) => e.text())).toEqual(['商家同意退款', '质量问题'])
+  })
+
   it('a failed log load shows the empty view', async () => {
     loginAs()
     testBackend().script({ path: '/addons/rezeri/order_aftersale/detail', kind: 'http500', times: 1 })

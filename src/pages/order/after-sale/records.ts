@@ -34,6 +34,12 @@ export interface AftersaleOrder {
   logs?: AftersaleLog[]
 }
 
+/** A record's log, under whichever of the two names the backend used. */
+export function logOf(rec: Partial<AftersaleOrder> | null | undefined): AftersaleLog[] {
+  if (Array.isArray(rec?.log)) return rec.log
+  return Array.isArray(rec?.logs) ? rec.logs : []
+}
+
 export const AFTERSALE_TYPES = [
   { value: 'refund', title: '退款' },
   { value: 'return', title: '退货' },

@@ -8,20 +8,26 @@ export const EXPRESS_TYPES = [
 ] as const
 
 export interface TimeChoice {
-  day: { title: string; value: string }[]
+  /** The days that still have a slot, each with its slots. */
+  day: { title: string; value: string; times: string[] }[]
+  /** The slots of the first day. */
   time: string[]
 }
 
-/** Today and the next two days; hourly slots from 09:00 to 21:00. */
+/** Today and the next two days; hourly slots from 09:00 to 21:00, today only those not yet over. */
 export function timeChoice(now = new Date()): TimeChoice {
   const p = (n: number) => String(n).padStart(2, '0')
-  const day = ['今天', '明天', '后天'].map((title, i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
-    return { title, value: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` }
-  })
-  const time: string[] = []
-  for (let h = 9; h < 21; h++) time.push(`${p(h)}:00-${p(h + 1)}:00`)
-  return { day, time }
+  const all: string[] = []
+  for (let h = 9; h < 21; h++) all.push(`${p(h)}:00-${p(h + 1)}:00`)
+  const minutes = now.getHours() * 60 + now.getMinutes()
+  const left = all.filter((slot) => Number(slot.slice(6, 8)) * 60 > minutes)
+  const day = ['今天', '明天', '后天']
+    .map((title, i) => {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
+      return { title, value: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, times: i === 0 ? left : all }
+    })
+    .filter((d) => d.times.length > 0)
+  return { day, time: day[0].times }
 }
 
 /** The hour of a slot text: its part before ":". */
