@@ -16,12 +16,16 @@ export interface PagedListOptions<T, P> {
   first: P
   /** Resolves the page; null or undefined is a refusal, a throw a transport failure. */
   fetch: (page: P) => Promise<PageResult<T, P> | null | undefined>
-  /** How many empty pages in a row are skipped over before giving up. */
+  /** How many empty pages in a row are skipped over before giving up (3). */
   maxEmptyPages?: number
+  /** Giving up over empty pages ends the list (true); false leaves the next page to the next loadMore. */
+  emptyEnds?: boolean
   /** At most this many pages are loaded. */
   maxPages?: number
   /** Every page replaces the rows instead of being appended. */
   replace?: boolean
+  /** After a page's rows were applied; never for a dropped or failed reply. */
+  onPage?: (result: PageResult<T, P>, asked: P, first: boolean) => void
 }
 
 export interface PagedList<T, P> {
@@ -35,7 +39,7 @@ export interface PagedList<T, P> {
   pages: Ref<number>
   /** The last page came and the list holds nothing. */
   empty: ComputedRef<boolean>
-  /** Asks the next page (the same page after a failure) unless one is in flight or the end came. */
+  /** Asks the next page (the same page after a failure) unless the end came; while one is in flight, waits for it. */
   loadMore: () => Promise<void>
   /** Drops the rows and any reply in flight and loads the first page. */
   reset: () => Promise<void>
@@ -55,6 +59,7 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
   let generation = 0
   let done = false
   let replaceNext = false
+  let inFlight: Promise<void> | null = null
   const maxEmpty = opts.maxEmptyPages ?? 3
 
   function end(): void {
@@ -62,17 +67,28 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
     footer.value = 'nomore'
   }
 
-  async function loadMore(): Promise<void> {
-    if (loading.value || done) return
+  function loadMore(): Promise<void> {
+    if (loading.value && inFlight) return inFlight
+    if (done) return Promise.resolve()
     const gen = generation
+    const run = load(gen).finally(() => {
+      if (gen === generation) inFlight = null
+    })
+    inFlight = run
+    return run
+  }
+
+  async function load(gen: number): Promise<void> {
     loading.value = true
     footer.value = 'loading'
     let emptyRun = 0
     try {
       for (;;) {
         let res: PageResult<T, P> | null | undefined
+        const asked = page.value
+        const first = pages.value === 0
         try {
-          res = await opts.fetch(page.value)
+          res = await opts.fetch(asked)
         } catch {
           res = null
         }
@@ -85,6 +101,7 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
         else if (res.rows.length) rows.value = [...rows.value, ...res.rows]
         replaceNext = false
         pages.value++
+        opts.onPage?.(res, asked, first)
         if (res.next === null || res.next === undefined) return end()
         page.value = res.next
         if (opts.maxPages !== undefined && pages.value >= opts.maxPages) return end()
@@ -92,7 +109,11 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
           footer.value = 'more'
           return
         }
-        if (++emptyRun > maxEmpty) return end()
+        if (++emptyRun > maxEmpty) {
+          if (opts.emptyEnds === false) footer.value = 'more'
+          else end()
+          return
+        }
       }
     } finally {
       if (gen === generation) loading.value = false
@@ -102,6 +123,7 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
   function restart(keepRows: boolean): void {
     generation++
     done = false
+    inFlight = null
     loading.value = false
     pages.value = 0
     page.value = opts.first

@@ -1,6 +1,7 @@
-// Backend-addressed goods lists: the address split into a request record, paging by the reply,
-// the footer state, one page request in flight, and replies overtaken by a reset dropped.
-import { ref, shallowRef } from 'vue'
+// Backend-addressed goods lists: the address split into a request record, paging by the reply
+// (the request record is the page of the list engine), and the footer state.
+import { ref, type Ref, type ShallowRef } from 'vue'
+import { usePagedList, type PagedList, type PageResult } from '@/kit'
 import * as storage from '@/phone/storage'
 import { myRequest, type Reply } from '@/utils/myRequest'
 import type { FeedRow } from '@/pages/goods/types'
@@ -67,8 +68,6 @@ export function hotFlag(json: { ishot?: unknown } | undefined): 1 | '' {
 export interface FeedOptions {
   /** The request; the request client by default. */
   request?: (opts: { url: string; data: FeedRecord }) => Promise<Reply<FeedReplyData>>
-  /** Rows shown above which a failed reply ends the list. */
-  failEnd?: number
   /** The page a reply carries, or null when it adds nothing; by default `data` of a code-1 reply. */
   read?: (res: Reply<any>) => FeedReplyData | null
   /** After a page was applied; never for a dropped reply. */
@@ -80,43 +79,67 @@ function readCode1(res: Reply<any>): FeedReplyData | null {
   return res.data && typeof res.data === 'object' ? res.data : {}
 }
 
+interface FeedPage extends PageResult<FeedRow, FeedRecord> {
+  data: FeedReplyData
+  res: Reply<any>
+}
+
 /**
  * One backend-addressed list. Footer `loadingType`: 1 dots (start, before each asked load), 0 dots right
- * after a non-empty page was appended (1 again 10 ms later), 2 "已经加载全部数据~".
+ * after a non-empty page was appended (1 again 10 ms later), 2 "已经加载全部数据~" when an appended page
+ * comes back empty (a later load asks the next page all the same), "error" after a failed page (the next
+ * load asks the same page again).
  */
 export class FeedLoader {
-  readonly dataList = shallowRef<FeedRow[]>([])
-  readonly datas = ref<FeedRecord>({})
-  readonly loadingType = ref<number>(1)
+  readonly list: PagedList<FeedRow, FeedRecord>
+  readonly dataList: ShallowRef<FeedRow[]>
+  /** The request record of the next page. */
+  readonly datas: Ref<FeedRecord>
+  readonly loadingType = ref<number | 'error'>(1)
   /** List view present. */
   readonly isshow = ref(true)
   path = ''
 
-  private generation = 0
-  private inFlight: Promise<void> | null = null
+  private firstRecord: FeedRecord = {}
   private timer: ReturnType<typeof setTimeout> | undefined
   private readonly request: NonNullable<FeedOptions['request']>
-  private readonly failEnd: number
   private readonly read: NonNullable<FeedOptions['read']>
   private readonly onPage: FeedOptions['onPage']
 
   constructor(uri?: string, opts: FeedOptions = {}) {
     this.request = opts.request ?? ((o) => myRequest<FeedReplyData>(o))
-    this.failEnd = opts.failEnd ?? 5
     this.read = opts.read ?? readCode1
     this.onPage = opts.onPage
-    this.setUri(uri)
+    this.splitInto(uri)
+    const self = this
+    this.list = usePagedList<FeedRow, FeedRecord>({
+      get first() {
+        return { ...self.firstRecord }
+      },
+      fetch: (sent) => this.fetch(sent),
+      onPage: (r, sent) => this.applied(r as FeedPage, sent),
+      // an empty page shows the end text, and the next load asks the page after it
+      maxEmptyPages: 0,
+      emptyEnds: false,
+    })
+    this.dataList = this.list.rows
+    this.datas = this.list.page
   }
 
   /** Splits the address anew into a fresh request record. */
   setUri(uri: string | undefined): void {
+    this.splitInto(uri)
+    this.datas.value = { ...this.firstRecord }
+  }
+
+  private splitInto(uri: string | undefined): void {
     const { path, pairs } = splitUri(uri)
     this.path = path
-    this.datas.value = buildRecord(pairs)
+    this.firstRecord = buildRecord(pairs)
   }
 
   get busy(): boolean {
-    return this.inFlight !== null
+    return this.list.loading.value
   }
 
   /** Footer to 1, then the page in the record. */
@@ -126,74 +149,69 @@ export class FeedLoader {
   }
 
   /** Loads the page in the record; a call while a page is on its way waits for that one. */
-  getgoods(): Promise<void> {
+  async getgoods(): Promise<void> {
     this.isshow.value = true
-    if (this.inFlight) return this.inFlight
-    const gen = this.generation
-    const sent = { ...this.datas.value }
-    const run = this.fetch(gen, sent).finally(() => {
-      if (this.generation === gen) this.inFlight = null
-    })
-    this.inFlight = run
-    return run
+    if (this.loadingType.value === 'error') this.setFooter(1)
+    await this.list.loadMore()
+    if (this.list.footer.value === 'error') this.setFooter('error')
   }
 
   /** Back to the first page with another address (rows emptied at once). */
   reload(uri: string | undefined): Promise<void> {
-    this.drop()
+    this.splitInto(uri)
     this.setFooter(1)
-    this.dataList.value = []
-    this.setUri(uri)
-    return this.getgoods()
+    this.isshow.value = true
+    return this.list.reset()
+  }
+
+  /** The first page again, the rows kept until its reply replaces them (pull-down). */
+  async refresh(): Promise<void> {
+    this.isshow.value = true
+    await this.list.refresh()
+    if (this.list.footer.value === 'error') this.setFooter('error')
   }
 
   /** Rows dropped, paging reset, list view removed; the next asked load starts from the first page. */
   clear(): void {
-    this.drop()
-    this.datas.value = { ...this.datas.value, page: 1, tb_p: '' }
-    this.dataList.value = []
+    clearTimeout(this.timer)
+    this.firstRecord = { ...this.firstRecord, page: 1, tb_p: '' }
+    this.list.clear()
     this.isshow.value = false
     console.debug('[swiper-page] 清除')
   }
 
-  /** Forgets the page on its way: its reply will be dropped. */
-  private drop(): void {
-    this.generation++
-    this.inFlight = null
-    clearTimeout(this.timer)
-  }
-
-  private setFooter(v: number): void {
+  private setFooter(v: number | 'error'): void {
     clearTimeout(this.timer)
     this.loadingType.value = v
   }
 
-  private async fetch(gen: number, sent: FeedRecord): Promise<void> {
+  private async fetch(sent: FeedRecord): Promise<FeedPage | null> {
     let res: Reply<FeedReplyData>
     try {
-      res = await this.request({ url: this.path, data: sent })
+      res = await this.request({ url: this.path, data: { ...sent } })
     } catch {
-      if (gen === this.generation) console.debug('[swiper-page] request failed', this.path)
-      return
+      console.debug('[swiper-page] request failed', this.path)
+      throw new Error('request failed')
     }
-    if (gen !== this.generation) return
     const data = this.read(res)
-    if (data) {
-      const rows = Array.isArray(data.data) ? data.data : []
-      const first = Number(sent.page) === 1
-      if (first) this.dataList.value = rows
-      else {
-        this.dataList.value = [...this.dataList.value, ...rows]
-        if (!rows.length) this.setFooter(2)
-        else {
-          this.setFooter(0)
-          this.timer = setTimeout(() => {
-            if (gen === this.generation) this.loadingType.value = 1
-          }, 10)
-        }
-      }
-      this.datas.value = { ...this.datas.value, page: nextPage(data, sent.page), tb_p: data.tb_p ?? '' }
-      this.onPage?.({ first, rows, data, res })
-    } else if (this.dataList.value.length > this.failEnd) this.setFooter(2)
+    if (!data) return null
+    const rows = Array.isArray(data.data) ? data.data : []
+    return { rows, next: { ...sent, page: nextPage(data, sent.page), tb_p: data.tb_p ?? '' }, data, res }
+  }
+
+  private applied(r: FeedPage, sent: FeedRecord): void {
+    const first = Number(sent.page) === 1
+    if (first) {
+      // an empty first page keeps the dots
+      if (this.loadingType.value === 'error') this.setFooter(1)
+    } else if (!r.rows.length) this.setFooter(2)
+    else {
+      this.setFooter(0)
+      const list = this.list
+      this.timer = setTimeout(() => {
+        if (list.footer.value === 'more') this.loadingType.value = 1
+      }, 10)
+    }
+    this.onPage?.({ first, rows: r.rows, data: r.data, res: r.res })
   }
 }

@@ -163,22 +163,28 @@ describe('swiper-page request record', () => {
 
 describe('swiper-page failures', () => {
   it.each([
-    [6, '2'],
-    [5, '1'],
-  ])('a failed reply with %i rows shown puts the footer to %s', async (n, status) => {
-    fixture('/api/t/fail', { 1: ok({ data: rows(n, 'f'), current_page: 1 }), 2: fail('系统繁忙') })
+    ['a refusal with 6 rows shown', 6, 'fail'],
+    ['a refusal with 5 rows shown', 5, 'fail'],
+    ['a transport failure', 3, 'notjson'],
+  ])('%s shows the error footer; the next reach of the end and a tap ask the same page', async (_n, n, kind) => {
+    fixture('/api/t/fail', { 1: ok({ data: rows(n, 'f'), current_page: 1 }), 2: ok({ data: rows(2, 'g'), current_page: 2 }) })
     const { w, feed } = open({ uri: 'api/t/fail' })
     feed.load = true
     await feed.loadData()
     const g = geometry(w)
+    if (kind === 'fail') testBackend().script({ path: '/api/t/fail', kind: 'code0', msg: '系统繁忙', times: 2 })
+    else testBackend().script({ path: '/api/t/fail', kind: 'notjson', times: 2 })
     g.reachEnd()
     await settle()
-    expect(footer(w).attributes('data-status')).toBe(status)
+    expect(footer(w).attributes('data-status')).toBe('error')
     expect(w.findAll('.goodss')).toHaveLength(n)
-    // the same page is asked again
     g.reachEnd()
     await settle()
-    expect(sentTo('/api/t/fail').map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(footer(w).attributes('data-status')).toBe('error')
+    await footer(w).trigger('click')
+    await settle()
+    expect(sentTo('/api/t/fail').map((b) => b.page)).toEqual(['1', '2', '2', '2'])
+    expect(w.findAll('.goodss')).toHaveLength(n + 2)
   })
 
   it('leaves an empty first page empty with the dots, and an appended empty page ends the list each time', async () => {
@@ -196,18 +202,6 @@ describe('swiper-page failures', () => {
     await settle()
     expect(sentTo('/api/t/empty').map((b) => b.page)).toEqual(['1', '2', '3'])
     expect(footer(w).text()).toBe('已经加载全部数据~')
-  })
-
-  it('keeps rows and footer on a transport failure', async () => {
-    fixture('/api/t/net', { 1: ok({ data: rows(3, 'n'), current_page: 1 }) })
-    const { w, feed } = open({ uri: 'api/t/net' })
-    feed.load = true
-    await feed.loadData()
-    testBackend().script({ path: '/api/t/net', kind: 'notjson', times: 1 })
-    geometry(w).reachEnd()
-    await settle()
-    expect(w.findAll('.goodss')).toHaveLength(3)
-    expect(feed.loadingType).toBe(1)
   })
 })
 

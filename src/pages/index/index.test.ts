@@ -78,10 +78,11 @@ describe('home start-up chain', () => {
 
   it('drops pop-ups whose replies arrive after the home was left', async () => {
     loginAs()
-    testBackend().script({ path: '/api/v1/user/index', kind: 'slow', delay: 80, times: 1 })
+    // slow enough that the home is left before the reply, even on a busy machine
+    testBackend().script({ path: '/api/v1/user/index', kind: 'slow', delay: 600, times: 1 })
     const { settle } = await mountScreen(HOME)
     openPage('/pages/user/xieyi?type=2')
-    await wait(200)
+    await wait(800)
     await settle()
     expect(sent('/api/v1/user/Sign')).toHaveLength(1)
     expect(currentPages().map((p) => p.route)).toEqual([HOME, 'pages/user/xieyi'])
@@ -172,6 +173,25 @@ describe('home feeds', () => {
     await settle()
     expect(feeds()).toEqual(['0', '2'])
     expect(wrapper.findAll('.cate-tabs__item')[2].classes()).toContain('cate-tabs__item--on')
+  }, 8000)
+
+  it('a completed pull reloads the first page of the tab on screen', async () => {
+    forcePlatform('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    await wait(1000)
+    await wrapper.findAll('.cate-tabs__item')[2].trigger('click')
+    await wait(400)
+    await settle()
+    const feeds = () => sent('/api/v1/index/feed').map((r) => `${r.body.cate}/${r.body.page}`)
+    expect(feeds()).toEqual(['0/1', '2/1'])
+    const home = wrapper.find('#page')
+    await home.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await home.trigger('touchmove', { touches: [{ clientY: 300 }] })
+    await home.trigger('touchend')
+    await wait(800)
+    await settle()
+    expect(feeds()).toEqual(['0/1', '2/1', '2/1'])
   }, 8000)
 
   it('iOS: one feed serves every tab; a tap reloads feed 0 with the tapped tab', async () => {

@@ -44,7 +44,7 @@ describe('backend-defined lists', () => {
     expect(cards(w)).toHaveLength(10)
   })
 
-  it('nav: the code is not tested, a reply without rows changes nothing, an empty later page ends the list', async () => {
+  it('nav: the code is not tested, a reply without rows shows the retry footer, an empty later page ends the list', async () => {
     let n = 0
     scriptList('/api/v1/pdd/column', (b) => {
       n++
@@ -56,7 +56,7 @@ describe('backend-defined lists', () => {
     expect(cards(w)).toHaveLength(3)
     expect(w.find('.load-more').attributes('data-status')).toBe('1')
     await reachEnd(w)
-    expect(w.find('.load-more').attributes('data-status')).toBe('1')
+    expect(w.find('.load-more').attributes('data-status')).toBe('error')
     await reachEnd(w)
     expect(w.find('.load-more').text()).toBe('已经加载全部数据~')
     expect(sentTo('/api/v1/pdd/column').map((b) => [b.page, b.tb_p])).toEqual([

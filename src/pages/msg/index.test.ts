@@ -58,17 +58,19 @@ describe('message centre', () => {
     expect(cards(m, 0).length).toBe(14)
   })
 
-  it('an empty tab shows the empty view and asks again, for the next page, each time it is chosen', async () => {
+  it('an empty tab shows the empty view and asks page 1 again each time it is chosen, so a new message shows', async () => {
     loginAs()
     testBackend().script({ path: '/api/v1/user/newsList', kind: 'code', code: 1, data: EMPTY, times: 1 })
     const m = await openCentre('?type=2')
     expect(screen(m).findAll('.msg-list')[2].text()).toContain('暂无数据~')
     await choose(m, 0)
-    testBackend().script({ path: '/api/v1/user/newsList', kind: 'code', code: 1, data: { ...EMPTY, current_page: 2 }, times: 1 })
+    testBackend().script({ path: '/api/v1/user/newsList', kind: 'code', code: 1, data: EMPTY, times: 1 })
     await choose(m, 2)
     await choose(m, 0)
     await choose(m, 2)
-    expect(asked()).toEqual(['3:1', '1:1', '3:2', '3:3'])
+    expect(asked()).toEqual(['3:1', '1:1', '3:1', '3:1'])
+    expect(cards(m, 2).length).toBeGreaterThan(0)
+    expect(screen(m).findAll('.msg-list')[2].text()).not.toContain('暂无数据~')
   })
 
   it('a refused or failed reply leaves the rows; the next choice asks the same page again', async () => {

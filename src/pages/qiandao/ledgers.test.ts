@@ -80,11 +80,23 @@ describe('sign-in log', () => {
     expect(m.wrapper.find('.empty').exists()).toBe(false)
   })
 
-  it('a refused first page shows the empty state and still moves the page on', async () => {
+  it('a refused first page shows a retry, not the empty state; the next bottom asks page 1 again', async () => {
     testBackend().script({ path: '/api/v1/signin/signLog', kind: 'code0', times: 1 })
+    const m = await open('pages/qiandao/log', '.signlog__retry')
+    expect(m.wrapper.find('.empty').exists()).toBe(false)
+    await bottom(m)
+    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '1'])
+    expect(m.wrapper.findAll('.row')).toHaveLength(10)
+    expect(m.wrapper.find('.signlog__retry').exists()).toBe(false)
+  })
+
+  it('an empty first answer shows the empty state until a later page brings rows', async () => {
+    testBackend().script({ path: '/api/v1/signin/signLog', kind: 'code', code: 1, data: { data: [] }, times: 1 })
     const m = await open('pages/qiandao/log', '.empty')
     await bottom(m)
     expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '2'])
+    expect(m.wrapper.findAll('.row').length).toBeGreaterThan(0)
+    expect(m.wrapper.find('.empty').exists()).toBe(false)
   })
 })
 

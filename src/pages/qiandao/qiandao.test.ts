@@ -270,4 +270,19 @@ describe('the sign-in ledger', () => {
     expect(screen(m).findAll('.log')).toHaveLength(14)
     expect(screen(m).find('.load-more').text()).toBe('已经加载全部数据~')
   })
+
+  it('a page-2 reply that comes after page 1 was asked again on a new show is dropped', async () => {
+    const m = await open()
+    expect(screen(m).findAll('.log')).toHaveLength(10)
+    // page 2 is slow; the screen shows again meanwhile and asks page 1
+    testBackend().script({ path: '/api/v1/record_log/user_score_log', kind: 'slow', delay: 300, times: 1 })
+    currentPages()[0].reachBottom()
+    currentPages()[0].setVisible(false)
+    currentPages()[0].setVisible(true)
+    await new Promise((r) => setTimeout(r, 500))
+    await m.settle()
+    const pages = sent('/api/v1/record_log/user_score_log').map((r) => r.body.page)
+    expect(pages.slice(-3, -1)).toEqual(['2', '1'])
+    expect(screen(m).findAll('.log')).toHaveLength(10)
+  })
 })

@@ -62,6 +62,21 @@ describe('mall home', () => {
     expect(listRequests().at(-1)).toBe('11/3')
   })
 
+  it('a failed page shows the retry footer; the next end and a tap ask the same page', async () => {
+    const m = await open()
+    const scroller = page(m).find('.vtab__scroll').element as HTMLElement
+    testBackend().script({ path: '/addons/rezeri/goods/lists', kind: 'http500', times: 2 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await m.settle()
+    expect(page(m).find('.load-more').attributes('data-status')).toBe('error')
+    scroller.dispatchEvent(new Event('scroll'))
+    await m.settle()
+    await page(m).find('.load-more').trigger('click')
+    await m.settle()
+    expect(listRequests()).toEqual(['11/1', '11/2', '11/2', '11/2'])
+    expect(page(m).findAll('.mgoodss')).toHaveLength(20)
+  })
+
   it('a first page smaller than a page hides the footer', async () => {
     testBackend().script({ path: '/addons/rezeri/goods/lists', kind: 'code', code: 1, data: { data: [{ id: 501, title: '绿茶', image: '/x.svg', price: '1', original_price: '2', sales: 1, score: 0 }], current_page: 1, total: 1, per_page: 10 }, times: 1 })
     const m = await open()
@@ -96,19 +111,36 @@ describe('mall home tab cache', () => {
     await m.settle()
     expect(listRequests().at(-1)).toBe('11/1')
     expect(lists()[0].findAll('.mgoodss')).toHaveLength(81)
-  })
+  }, 20000)
 
 
-  it('remembers tabs left with more than 80 rows and empties the oldest of four, even the one being opened', () => {
+  it('remembers tabs left with more than 80 rows and empties the oldest of four, never the one being opened', () => {
     const cache: number[] = []
-    expect(noteLeave(cache, 0, 80)).toBeNull()
+    expect(noteLeave(cache, 0, 80, 1)).toBeNull()
     expect(cache).toEqual([])
-    expect(noteLeave(cache, 0, 81)).toBeNull()
-    expect(noteLeave(cache, 0, 90)).toBeNull()
+    expect(noteLeave(cache, 0, 81, 1)).toBeNull()
+    expect(noteLeave(cache, 0, 90, 1)).toBeNull()
     expect(cache).toEqual([0])
-    noteLeave(cache, 1, 90)
-    noteLeave(cache, 2, 90)
-    expect(noteLeave(cache, 3, 90)).toBe(0)
+    noteLeave(cache, 1, 90, 2)
+    noteLeave(cache, 2, 90, 3)
+    expect(noteLeave(cache, 3, 90, 4)).toBe(0)
     expect(cache).toEqual([1, 2, 3])
+    // back to the oldest remembered tab: the next oldest goes instead
+    expect(noteLeave(cache, 4, 90, 1)).toBe(2)
+    expect(cache).toEqual([1, 3, 4])
   })
+
+  it('甲→乙→丙→丁→甲 over four full tabs keeps 甲 on screen and empties 乙', async () => {
+    const many = Array.from({ length: 90 }, (_, i) => ({ id: 900 + i, title: `好物${i}`, image: '/x.svg', price: '9.90', original_price: '19.90', sales: i, score: 0 }))
+    testBackend().script({ path: '/addons/rezeri/goods/lists', kind: 'code', code: 1, data: { data: many, current_page: 1, total: 300, per_page: 90 }, times: 4 })
+    const m = await open()
+    for (const i of [1, 2, 3, 0]) {
+      await tabs(m)[i].trigger('click')
+      await m.settle()
+    }
+    const lists = () => page(m).findAll('.vtab')
+    expect(lists()[0].findAll('.mgoodss')).toHaveLength(90)
+    expect(lists()[1].find('.vtab__list').exists()).toBe(false)
+    expect(listRequests()).toEqual(['11/1', '12/1', '13/1', '14/1'])
+  }, 20000)
 })

@@ -3,11 +3,12 @@ export const CACHE_ROWS = 80
 export const CACHE_TABS = 3
 
 /**
- * Notes leaving tab `prev` that holds `prevRows` rows. Changes `cache` (oldest first) and gives the tab
- * to empty, or null. The oldest is emptied even when it is the tab being opened.
+ * Notes leaving tab `prev` that holds `prevRows` rows for tab `current`. Changes `cache` (oldest first)
+ * and gives the tab to empty, or null. The tab being opened is never the one emptied.
  */
-export function noteLeave(cache: number[], prev: number, prevRows: number): number | null {
+export function noteLeave(cache: number[], prev: number, prevRows: number, current: number): number | null {
   if (prevRows > CACHE_ROWS && !cache.includes(prev)) cache.push(prev)
   if (cache.length <= CACHE_TABS) return null
-  return cache.shift() ?? null
+  const at = cache.findIndex((t) => t !== current)
+  return at < 0 ? null : cache.splice(at, 1)[0]
 }

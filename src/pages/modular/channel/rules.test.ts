@@ -91,7 +91,6 @@ async function run(read: (l: FeedLoader) => (res: Reply<any>) => ReturnType<type
       return r as Reply<any>
     },
     read: (res) => rule(res),
-    failEnd: Infinity,
   })
   rule = read(l)
   for (let i = 0; i < replies.length; i++) await l.getgoods()

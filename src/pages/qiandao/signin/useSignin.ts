@@ -1,6 +1,6 @@
 // The sign-in screen's state and operations; both variants share it and differ only by `variant`.
-import { ref, shallowRef } from 'vue'
-import { hideLoading, loading, onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, onUnload, openPage, stopPullDownRefresh, toast } from '@/kit'
+import { computed, ref, shallowRef } from 'vue'
+import { hideLoading, loading, onLoad, paginatedPage, usePagedList, onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, onUnload, openPage, stopPullDownRefresh, toast } from '@/kit'
 import { myRequest, checkLogin } from '@/utils/request'
 import { withParam } from '@/utils/params'
 import * as storage from '@/phone/storage'
@@ -25,12 +25,20 @@ export function useSignin(variant: Variant) {
   const video_list = ref<EnergyVideo[]>([])
   const user_info = ref<SigninUser>()
   const package_list = ref<AccelerationPackage[]>([])
-  const dataList = ref<ScoreRow[]>([])
-  const page = ref(1)
-  const current_page = ref<number>()
-  const last_page = ref<number>()
-  const loadingType = ref(1)
-  const empty = ref(false)
+  // the points ledger: each show starts again from page 1, dropping a page still on its way
+  const ledger = usePagedList<ScoreRow>({
+    first: 1,
+    fetch: async (page) => paginatedPage<ScoreRow>(page, await myRequest<PagedRows<ScoreRow>>({ url: '/api/v1/record_log/user_score_log', data: { type: 3, page } })),
+  })
+  const dataList = ledger.rows
+  /** Footer: 1 loading, 3 a page arrived, 2 all loaded, "error" a failed page (a tap asks it again). */
+  const loadingType = computed(() => {
+    const f = ledger.footer.value
+    return f === 'error' ? 'error' : f === 'nomore' ? 2 : f === 'more' ? 3 : 1
+  })
+  const empty = computed(() => ledger.pages.value > 0 && !dataList.value.length)
+  const getList = () => void ledger.reset()
+  const moreList = () => void ledger.loadMore()
   const adError = ref(false)
   let sweixin: ShareService | undefined
   const ad = shallowRef<RewardedAd>()
@@ -84,7 +92,6 @@ export function useSignin(variant: Variant) {
         ensureAd()
         if (variant === 2) later(() => (isLoading.value = false), 200)
         else isLoading.value = false
-        page.value = 1
         getList()
       })
       .catch(() => {})
@@ -176,25 +183,6 @@ export function useSignin(variant: Variant) {
     later(() => openPage(`/pages/qiandao/sucess?num=${num}&type=${type}`, { animationType: 'slide-in-top', animationDuration: 200 }), 100)
   }
 
-  function getList(): void {
-    myRequest<PagedRows<ScoreRow>>({ url: '/api/v1/record_log/user_score_log', data: { type: 3, page: page.value } })
-      .then((res) => {
-        if (res?.code != 1 || !res.data) return
-        const d = res.data
-        const rows = Array.isArray(d.data) ? d.data : []
-        loadingType.value = 3
-        current_page.value = Number(d.current_page)
-        last_page.value = Number(d.last_page)
-        dataList.value = page.value === 1 ? rows : [...dataList.value, ...rows]
-        if (!dataList.value.length) empty.value = true
-        else {
-          empty.value = false
-          if (current_page.value === last_page.value) loadingType.value = 2
-        }
-      })
-      .catch(() => {})
-  }
-
   function user_packages(): void {
     myRequest<PagedRows<AccelerationPackage>>({ url: '/api/v1/task/user_packages', data: { type: 0 } })
       .then((res) => {
@@ -244,17 +232,11 @@ export function useSignin(variant: Variant) {
     isLoading.value = true
     videodata()
     user_packages()
-    page.value = 1
     getList()
   })
 
   onReachBottom(() => {
-    if (current_page.value === undefined || last_page.value === undefined) return
-    if (current_page.value < last_page.value) {
-      loadingType.value = 1
-      page.value++
-      getList()
-    }
+    if (ledger.pages.value > 0) moreList()
   })
 
   onPullDownRefresh(() => later(stopPullDownRefresh, 500))
@@ -279,6 +261,7 @@ export function useSignin(variant: Variant) {
     dataList,
     loadingType,
     empty,
+    moreList,
     showAd,
     videoscore,
     lingqu_video,
