@@ -48,3 +48,4 @@ export {
 } from './window'
 export { installHistory, openDeepLink, deepLinkOf, setExitHandler, setLinkGuard } from './history'
 export { usePagedList, nextOfPaging, paginatedPage, nativeFooter, mallFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'
+export { useSubmit, isSuccess, maskedToast, type SubmitGuard, type SubmitOptions } from './submit'

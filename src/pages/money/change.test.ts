@@ -142,14 +142,17 @@ describe('pages/money/change-balance', () => {
   })
 
   it.each([
-    ['-10', '请输入需要兑换多少余额'],
-    ['3', '转入余额必须是整10的倍数'],
-  ])('%s yuan is refused with "%s"', async (amount, message) => {
+    ['3', '3', ['转入余额必须是整10的倍数']],
+    // a minus never gets into the field, so nothing is sent
+    ['-10', '', []],
+  ])('%s yuan is refused', async (amount, held, messages) => {
     loginAs()
     const m = await open('pages/money/change-balance?score=1280', '.cb__amount')
     await type(m, '.cb__amount', amount)
+    expect((m.wrapper.find('.cb__amount').element as HTMLInputElement).value).toBe(held)
     await tap(m, '.cb__btn')
-    expect(toasts()).toEqual([message])
+    expect(toasts()).toEqual(messages)
+    expect(sent('/api/v1/user/PointsBalance')).toHaveLength(0)
   })
 
   it('at mratio 0.5, 10 yuan sends score 5, computed exactly', async () => {

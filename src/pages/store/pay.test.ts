@@ -56,7 +56,7 @@ describe('in-store payment', () => {
     const text = screen(m).text()
     expect(text).toContain('蜜雪冰城(二七广场店)')
     expect(text).toContain('当前可用余额58.6')
-    expect(text).toContain('当前可用积分1200(可抵扣12元)')
+    expect(text).toContain('当前可用积分1200(可抵扣12.00元)')
     expect(screen(m).find('.spay__input').attributes('placeholder')).toBe('请询问服务员后输入')
     expect(screen(m).find('.spay__rule').text()).toContain('消费金额请以门店收银员告知为准')
   })
@@ -85,6 +85,32 @@ describe('in-store payment', () => {
     expect(order.pay_time).toEqual(expect.any(Number))
     // the payment screen left the stack
     expect(m.routes()).not.toContain('pages/store/pay')
+  })
+
+  it('the amount takes money only, and a double tap settles once', async () => {
+    const m = await open()
+    await type(m, '12.34')
+    await type(m, '12.345')
+    expect((screen(m).find('.spay__input').element as HTMLInputElement).value).toBe('12.34')
+    await tap(m, switches(m)[0])
+    expect(screen(m).text()).toContain('实付款:￥0.00')
+    const btn = screen(m).find('.spay__btn')
+    void btn.trigger('click')
+    await tap(m, btn)
+    await vi.waitFor(() => expect(m.routes().at(-1)).toBe('pages/store/pay-sucess'))
+    expect(sent('/api/v1/order/createOrder').filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(sent('/api/v1/pay/prepay')).toHaveLength(1)
+  })
+
+  it('coupons that take the whole amount start no payment', async () => {
+    const m = await open()
+    await type(m, '10')
+    bus.emit('updateData', { ids: '302', coupon_money: 10 })
+    await m.settle()
+    await tap(m, screen(m).find('.spay__btn'))
+    expect(toasts()).toEqual(['优惠券抵扣金额需小于消费总金额'])
+    expect(m.routes().at(-1)).toBe('pages/store/pay')
+    expect(shown.modals).toEqual([])
   })
 
   it('a refused order shows its msg and stays', async () => {

@@ -23,21 +23,24 @@ describe('payment split', () => {
     expect(payRoad(s)).toEqual({ road: 'settle', pay_type: 5, confirm: '是否确认使用余额支付:90元?' })
   })
 
-  it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points' | null, { ids: string; coupon_money: number } | null, Partial<SplitState>, number]>([
+  it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points' | null, { ids: string; coupon_money: number } | null, Partial<SplitState>, number | 'refuse']>([
     ['balance short, then a coupon: balance 50, online 40', { amount: '100', user_money: 50 }, 'balance', { ids: '7', coupon_money: 10 }, { ye_money: 50, pay_money: 40 }, 6],
     ['points short: all spendable points, the rest online', { amount: '100', use_money: 30, use_score: 3000, ratio: 100 }, 'points', null, { score_money: 30, pay_score: 3000, pay_money: 70 }, 2],
     ['points cover it: points by the exact product', { amount: '2.5', use_money: 30, use_score: 3000, ratio: 0.07 }, 'points', null, { score_money: 2.5, pay_score: 0.175, pay_money: 0 }, 1],
     ['no switch, coupon taken off', { amount: '100' }, null, { ids: '3', coupon_money: 10 }, { pay_money: 90, ye_money: 0 }, 4],
     ['decimals stay exact', { amount: '0.3', user_money: 0.1 }, 'balance', null, { ye_money: 0.1, pay_money: 0.2 }, 6],
     ['empty balance: covers nothing', { amount: '35.5', user_money: 0 }, 'balance', null, { ye_money: 0, pay_money: 35.5 }, 6],
-    ['a coupon worth more than the amount leaves nothing to pay', { amount: '5', user_money: 100 }, 'balance', { ids: '1', coupon_money: 10 }, { ye_money: 0, pay_money: 0 }, 5],
+    // nothing is left for any road: neither a ¥0 online payment nor a "0元" balance question
+    ['a coupon worth more than the amount leaves nothing to pay', { amount: '5', user_money: 100 }, 'balance', { ids: '1', coupon_money: 10 }, { ye_money: 0, pay_money: 0 }, 'refuse'],
+    ['a coupon equal to the amount, no switch', { amount: '10' }, null, { ids: '1', coupon_money: 10 }, { pay_money: 0 }, 'refuse'],
   ])('%s', (_, start, sw, coupons, want, payType) => {
     const s = state(start)
     if (sw === 'balance') expect(toggleBalance(s)).toBeNull()
     if (sw === 'points') expect(togglePoints(s)).toBeNull()
     if (coupons) applyCoupons(s, coupons)
     expect(s).toMatchObject(want)
-    expect(payRoad(s).pay_type).toBe(payType)
+    const road = payRoad(s)
+    expect('pay_type' in road ? road.pay_type : road.road).toBe(payType)
   })
 
   it('the switches exclude each other and an amount edit clears everything', () => {

@@ -1,6 +1,7 @@
 // How an in-store payment splits among coupons, balance, points and the online part; exact in decimal.
 import Big from 'big.js'
 import { Subtr, accMul } from '@/utils/tools'
+import { amountOf } from '@/utils/money'
 
 export interface CouponData {
   ids: string
@@ -53,9 +54,9 @@ export function toFen(v: unknown): number {
   }
 }
 
-/** True when the amount is missing or not above zero. */
+/** True when the amount is missing, not above zero or not a money amount. */
 export function noAmount(s: SplitState): boolean {
-  return !(num(s.money) > 0)
+  return !amountOf(s.money)
 }
 
 /** The amount after coupons; a coupon worth more than the amount leaves nothing to pay, never less. */
@@ -162,13 +163,18 @@ export function hasCoupons(s: SplitState): boolean {
   return !!s.coupon_data.ids && num(s.coupon_data.coupon_money) > 0
 }
 
+/** Coupons that take the whole amount leave nothing that any road could pay. */
+export const COUPONS_TOO_LARGE = '优惠券抵扣金额需小于消费总金额'
+
 export type PayRoad =
   | { road: 'settle'; pay_type: 1 | 5; confirm: string }
   | { road: 'method'; pay_type: 2 | 4 | 6 }
+  | { road: 'refuse'; msg: string }
 
 /** Which road "立即支付" takes once the amount and the authorisation are in order. */
 export function payRoad(s: SplitState): PayRoad {
   const net = netOf(s)
+  if (!(net > 0)) return { road: 'refuse', msg: COUPONS_TOO_LARGE }
   if (s.checked2) {
     return s.ye_money === net ? { road: 'settle', pay_type: 5, confirm: `是否确认使用余额支付:${s.ye_money}元?` } : { road: 'method', pay_type: 6 }
   }
@@ -182,7 +188,7 @@ export function payRoad(s: SplitState): PayRoad {
 export function orderFields(s: SplitState, store_id: unknown, pay_type: number) {
   return {
     store_id,
-    total_money: s.money,
+    total_money: amountOf(s.money) || s.money,
     pay_type,
     pay_money: s.pay_money,
     coupon_ids: s.coupon_data.ids,

@@ -102,6 +102,20 @@ describe('SMS-code login', () => {
     expect(homeAlone(m.routes())).toBe(true)
   })
 
+  it('digits pressed while a code is on its way send nothing more', async () => {
+    const m = await openGetcode('update')
+    await m.press('9', '9', '9', '9')
+    await m.screen().find('.getcode__boxes').trigger('click')
+    await m.press('5', '5')
+    await vi.advanceTimersByTimeAsync(2100)
+    await m.settle()
+    await m.press('5')
+    await vi.advanceTimersByTimeAsync(2100)
+    await m.settle()
+    // the refused code was sent once in flight, then once more by the digit after the refusal
+    expect(sent(LOGIN).map((b) => b.code)).toEqual(['9999', '9999'])
+  })
+
   it('leaving during the delay: the request still goes out, the return is dropped', async () => {
     const m = await openGetcode()
     await m.press('1', '2', '3', '4')

@@ -13,6 +13,8 @@ const providers: Record<string, PayProvider> = { alipay: 'alipay', wechat: 'wxpa
 
 export class MallPayment {
   readonly platform: string
+  /** Settles true once the payment result has replaced the caller, false when the attempt stopped before. */
+  readonly done: Promise<boolean>
 
   constructor(
     readonly payment: string,
@@ -21,12 +23,16 @@ export class MallPayment {
     readonly total_fee?: string | number,
   ) {
     this.platform = $platform.get()
-    void this.getPayMethod()()
+    this.done = this.getPayMethod()()
   }
 
-  getPayMethod(): () => Promise<void> {
+  getPayMethod(): () => Promise<boolean> {
     const provider = providers[this.payment]
-    if (!provider) return async () => toast('暂不支持该支付方式')
+    if (!provider)
+      return async () => {
+        toast('暂不支持该支付方式')
+        return false
+      }
     return () => this.pay(provider)
   }
 
@@ -50,9 +56,9 @@ export class MallPayment {
     }
   }
 
-  private async pay(provider: PayProvider): Promise<void> {
+  private async pay(provider: PayProvider): Promise<boolean> {
     const payData = await this.prepay()
-    if (payData === null) return
+    if (payData === null) return false
     let res: PayResult | undefined
     try {
       res = await requestPayment({ provider, orderInfo: payData })
@@ -60,6 +66,7 @@ export class MallPayment {
       res = undefined
     }
     this.result(res?.ok === true ? 'success' : 'fail')
+    return true
   }
 
   private result(payState: PayState): void {

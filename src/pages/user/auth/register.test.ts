@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { goBack, hideLoading, loading, toast, topPage, type PageContext } from '@/kit'
+import { ref } from 'vue'
+import { goBack, toast, topPage, type PageContext, type SubmitGuard } from '@/kit'
 import { startSession } from '@/utils/login'
 import { submitRegistration } from './register'
 
 vi.mock('@/kit', async (orig) => ({
   ...(await orig<typeof import('@/kit')>()),
-  loading: vi.fn(),
-  hideLoading: vi.fn(),
   toast: vi.fn(),
   goBack: vi.fn(),
   topPage: vi.fn(),
@@ -14,26 +13,36 @@ vi.mock('@/kit', async (orig) => ({
 vi.mock('@/utils/login', async (orig) => ({ ...(await orig<typeof import('@/utils/login')>()), startSession: vi.fn() }))
 
 const page = { unloaded: false } as PageContext
+// stands for the kit's guard: the veil around the send, and the reply's message through it
+const guard = {
+  pending: ref(false),
+  done: ref(false),
+  async run<T>(fn: (say: (m: unknown) => void) => Promise<T>) {
+    steps.push('veil')
+    try {
+      return await fn((m) => toast(m))
+    } finally {
+      steps.push('unveil')
+    }
+  },
+} as unknown as SubmitGuard
 const user = { token: 't1', user_id: 1, id: 1, mobile: '13912345678', relation_id: '', pdd_pid: 'p' }
 const steps: string[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   steps.length = 0
-  vi.mocked(loading).mockImplementation(() => void steps.push('veil'))
-  vi.mocked(hideLoading).mockImplementation(() => void steps.push('unveil'))
   vi.mocked(topPage).mockReturnValue(page)
   page.unloaded = false
 })
 
 describe('registration submit', () => {
   it('the veil goes up before the request, down after it; a session reply starts a new account and goes back two', async () => {
-    await submitRegistration(page, async () => {
+    await submitRegistration(page, guard, async () => {
       steps.push('send')
       return { code: 1, msg: '注册成功', data: { userinfo: user } }
     })
     expect(steps).toEqual(['veil', 'send', 'unveil'])
-    expect(loading).toHaveBeenCalledWith('', true)
     expect(startSession).toHaveBeenCalledWith(user, 'full', { newAccount: true })
     expect(vi.mocked(toast).mock.calls).toEqual([['注册成功']])
     expect(goBack).toHaveBeenCalledWith(2)
@@ -45,7 +54,7 @@ describe('registration submit', () => {
     ['a success without a token', { code: 1, msg: '注册成功', data: { userinfo: { ...user, token: '' } } }, '注册失败，请稍后重试'],
     ['a success without a login record', { code: 1, msg: '注册成功', data: null }, '注册失败，请稍后重试'],
   ])('%s: only the message, no session, no navigation', async (_n, reply, msg) => {
-    await submitRegistration(page, async () => reply)
+    await submitRegistration(page, guard, async () => reply)
     expect(steps).toEqual(['veil', 'unveil'])
     expect(vi.mocked(toast).mock.calls).toEqual([[msg]])
     expect(startSession).not.toHaveBeenCalled()
@@ -53,7 +62,7 @@ describe('registration submit', () => {
   })
 
   it('a request lost in transport only takes the veil down', async () => {
-    await submitRegistration(page, () => Promise.reject(new Error('offline')))
+    await submitRegistration(page, guard, () => Promise.reject(new Error('offline')))
     expect(steps).toEqual(['veil', 'unveil'])
     expect(toast).not.toHaveBeenCalled()
     expect(startSession).not.toHaveBeenCalled()
@@ -64,7 +73,7 @@ describe('registration submit', () => {
     ['another screen is on top', () => vi.mocked(topPage).mockReturnValue({ unloaded: false } as PageContext)],
     ['the screen was closed', () => (page.unloaded = true)],
   ])('the session still starts but nothing navigates when %s', async (_n, leave) => {
-    await submitRegistration(page, async () => {
+    await submitRegistration(page, guard, async () => {
       leave()
       return { code: 1, msg: '注册成功', data: { userinfo: user } }
     })

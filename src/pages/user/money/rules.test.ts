@@ -12,7 +12,7 @@ describe('withdrawal checks', () => {
     ['red', { amount: '300' }, ''],
     ['red', { amount: '250' }, '分红提现必须是整百的倍数'],
     ['red', { amount: '250.5', available: '250.5' }, '分红提现必须是整百的倍数'],
-    ['red', { amount: '100.0000001' }, '分红提现必须是整百的倍数'],
+    ['red', { amount: '100.0000001' }, '请输入正确的金额'],
     ['balance', { amount: '15.5', firstCash: 0 }, ''],
     ['balance', { amount: '15.5', firstCash: 1 }, '余额提现必须是整10的倍数'],
     ['balance', { amount: '20', firstCash: 1 }, ''],
@@ -22,6 +22,11 @@ describe('withdrawal checks', () => {
     ['red', { amount: '100', available: '90' }, '余额不足'],
     ['store', { amount: '3680.51', available: '3680.50' }, '余额不足'],
     ['balance', { amount: '20', available: '' }, ''],
+    ['store', { amount: '0' }, '请输入正确的金额'],
+    ['store', { amount: '-10' }, '请输入正确的金额'],
+    ['store', { amount: 'abc', available: '' }, '请输入正确的金额'],
+    ['red', { amount: '1e2' }, '请输入正确的金额'],
+    ['store', { amount: '12.345' }, '请输入正确的金额'],
   ] as const)('%s %j → "%s"', (type, fields, message) => {
     expect(cashCheck(cashVariant(type), form(fields))).toBe(message)
   })
@@ -41,12 +46,18 @@ describe('transfer checks', () => {
     ['0', '请输入需要转入的积分'],
     ['-5', '请输入需要转入的积分'],
     ['0.5', ''],
+    ['abc', '请输入需要转入的积分'],
+    ['0.001', '请输入需要转入的积分'],
   ])('points move %j → "%s"', (amount, message) => expect(scoreMoveCheck(amount)).toBe(message))
 
   it.each([
     ['', '请输入需要转入的余额'],
     ['25', '转入余额必须是整10的倍数'],
     ['30', ''],
+    ['0', '请输入正确的金额'],
+    ['-10', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['1e1', '请输入正确的金额'],
   ])('balance to points %j → "%s"', (amount, message) => expect(moneyToScoreCheck(amount)).toBe(message))
 
   it.each([
@@ -68,5 +79,7 @@ describe('transfer checks', () => {
     ['-10', false, '请输入需要兑换多少余额'],
     ['15', false, '转入余额必须是整10的倍数'],
     ['20', false, ''],
+    ['1e1', false, '请输入正确的金额'],
+    ['abc', false, '请输入正确的金额'],
   ] as const)('points to balance %j (short %j) → %j', (amount, short, result) => expect(scoreToMoneyCheck(amount, short)).toBe(result))
 })

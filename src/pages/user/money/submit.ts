@@ -1,20 +1,20 @@
-// Forms that move money or points: a masked veil, then the reply's msg whatever its code;
-// after success the screen goes back 1500 ms later, if it is still on top.
-import { goBack, hideLoading, loading, toast, type PageContext } from '@/kit'
+// Forms that move money or points: through the submit guard (masked veil, one request at a time,
+// inert after success), then the reply's msg whatever its code; after success the screen goes back
+// 1500 ms later, if it is still on top.
+import { goBack, type PageContext, type SubmitGuard } from '@/kit'
 import { myRequest, type Reply, type RequestOptions } from '@/utils/request'
 import { laterOnScreen } from '@/utils/login'
 
-export async function submitMove(page: PageContext, req: RequestOptions, backAfter = 1500): Promise<Reply | null> {
-  loading('提交中', true)
-  let res: Reply
-  try {
-    res = await myRequest(req)
-  } catch {
-    hideLoading()
-    return null
-  }
-  hideLoading()
-  toast(res?.msg)
-  if (res?.code == 1 && backAfter >= 0) laterOnScreen(page, backAfter, () => goBack())
-  return res
+export async function submitMove(page: PageContext, guard: SubmitGuard, req: RequestOptions, backAfter = 1500): Promise<Reply | null | undefined> {
+  return guard.run(async (say) => {
+    let res: Reply
+    try {
+      res = await myRequest(req)
+    } catch {
+      return null
+    }
+    say(res?.msg)
+    if (res?.code == 1 && backAfter >= 0) laterOnScreen(page, backAfter, () => goBack())
+    return res
+  })
 }
