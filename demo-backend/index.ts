@@ -32,6 +32,7 @@ import { mountMerchant } from './routes/merchant'
 import { mountStoreorders } from './routes/storeorders'
 import { mountKefu } from './routes/kefu'
 import { mountHelp } from './routes/help'
+import { mountMallChat } from './routes/mallchat'
 
 export interface Backend {
   router: Router
@@ -75,6 +76,7 @@ export function createBackend(): Backend {
   mountStoreorders(router, state)
   mountKefu(router, state)
   mountHelp(router, state)
+  mountMallChat(router, state)
 
   const backend: Backend = {
     router,

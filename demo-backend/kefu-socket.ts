@@ -3,6 +3,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState } from './state'
+import { admit, track } from './socket-control'
 
 interface Rec {
   id: number
@@ -54,6 +55,7 @@ function reply(text: string): string {
 }
 
 function serve(ws: WebSocket, who: string, visitor: boolean): void {
+  track(ws, 'kefu')
   const conv = conversationOf(who)
   const out = (frame: unknown) => ws.readyState === ws.OPEN && ws.send(JSON.stringify(frame))
   out({ msgtype: 'initialize', data: { new_msg: 0 } })
@@ -111,6 +113,6 @@ export function attachKefuSocket(server: Server | null | undefined, state: DemoS
       socket.destroy()
       return
     }
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, user ? `u${user.id}` : `t${tourist}`, !user))
+    admit(() => wss.handleUpgrade(req, socket, head, (ws) => serve(ws, user ? `u${user.id}` : `t${tourist}`, !user)))
   })
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './index'
 import { parseBody, parseQuery } from './core'
 import { attachKefuSocket } from './kefu-socket'
+import { attachMallChatSocket } from './mall-chat-socket'
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -65,10 +66,12 @@ export function demoBackend(): Plugin {
     configureServer(server) {
       server.middlewares.use(middleware(backend))
       attachKefuSocket(server.httpServer as import('node:http').Server | null, backend.state)
+      attachMallChatSocket(server.httpServer as import('node:http').Server | null, backend.state)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware(backend))
       attachKefuSocket(server.httpServer as import('node:http').Server, backend.state)
+      attachMallChatSocket(server.httpServer as import('node:http').Server, backend.state)
     },
   }
 }

@@ -23,6 +23,9 @@ export const FAULTS: Fault[] = [
   { name: 'aborted', serve: (r) => r.abort('internetdisconnected') },
 ]
 
+/** No fault: for checking the checks against screens as they normally look. */
+const BASELINE: Fault = { name: 'none', serve: (r) => r.fallback() }
+
 /** Backend and outside-service calls; pictures, scripts and demo pages load as usual. */
 const API = /^\/(api|addons|suggest|h5|v3)\//
 
@@ -64,9 +67,11 @@ async function settle(page: Page, pending: () => number, quiet = 800, max = 1000
 async function inspect(page: Page, route: string): Promise<string[]> {
   return page.evaluate((route) => {
     const problems: string[] = []
+    // on the screen: drawn, and inside the window (not a pager's item off to the side)
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect()
       if (r.width < 2 || r.height < 2) return false
+      if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false
       const s = getComputedStyle(el)
       return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.05
     }
@@ -81,11 +86,12 @@ async function inspect(page: Page, route: string): Promise<string[]> {
     if (leak) problems.push(`shows "${leak[0]}": …${text.slice(Math.max(0, leak.index - 30), leak.index + 30).replace(/\s+/g, ' ')}…`)
     const veil = [...document.querySelectorAll('.kit-loading')].some(visible)
     if (veil) problems.push('loading veil still up')
-    const loaders = [...top.querySelectorAll('.van-loading, .van-list__loading, [class*="spinner"], [class*="loading"]')].filter(visible)
+    const loaders = [...top.querySelectorAll('.van-loading, .van-list__loading, [class*="spinner"], [class*="loading"], [aria-label="加载中"]')].filter(visible)
     const loaderText = /加载中|定位中|查询中|请稍候|loading/i
     const words = [...top.querySelectorAll('*')].filter((el) => el.children.length === 0 && loaderText.test(el.textContent ?? '') && visible(el))
     if (loaders.length || words.length) problems.push(`endless loader: ${[...loaders, ...words].map((e) => (e.className || e.tagName) + (e.textContent ? `"${e.textContent.trim().slice(0, 12)}"` : '')).slice(0, 3).join(', ')}`)
-    // content: visible text, pictures and controls below the title bar
+    // content: visible text, pictures and controls below the title bar; a screen whose content stops
+    // within a strip at its top (a search bar alone) counts as empty unless it offers a field to type in
     const frame = top.getBoundingClientRect()
     const bar = top.querySelector('.kit-titlebar')?.getBoundingClientRect().bottom ?? frame.top
     let bottom = bar
@@ -106,17 +112,25 @@ async function inspect(page: Page, route: string): Promise<string[]> {
       bottom = Math.max(bottom, Math.min(r.bottom, innerHeight))
       filled++
     }
-    const room = Math.min(frame.bottom, innerHeight) - bar
-    if (filled === 0 || (bottom - bar) / room < 0.3) problems.push(`empty screen: content ends ${Math.round(bottom - bar)}px into ${Math.round(room)}px`)
-    // a way back: the tab bar, the title bar's back, or the screen's own back or close control
+    const typing = [...top.querySelectorAll<HTMLInputElement>('input:not([disabled]):not([readonly]), textarea:not([disabled])')].some(visible)
+    // a failure said in words with a retry is no empty screen
+    const retry = [...top.querySelectorAll('*')].some((el) => el.children.length === 0 && /重试/.test(el.textContent ?? '') && visible(el))
+    if (filled === 0 || (bottom - bar < 80 && !typing && !retry)) problems.push(`empty screen: content ends ${Math.round(bottom - bar)}px below the bar`)
     const ways = [
       ...document.querySelectorAll('.kit-tabbar'),
       ...top.querySelectorAll('.kit-titlebar__back, [aria-label="返回"], [class*="back"], [class*="close"]'),
-      ...[...top.querySelectorAll('button, a, [role="button"]')].filter((b) => /返回|关闭|取消|重试/.test(b.textContent ?? '')),
+      ...[...top.querySelectorAll('button, a, [role="button"]')].filter((b) => /返回|关闭|取消|重试|确定|知道了|完成/.test(b.textContent ?? '')),
     ].filter(visible)
     if (!ways.length) problems.push('no way back')
     return problems
   }, route)
+}
+
+async function topRouteOf(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((p) => p.style.display !== 'none')
+    return pages.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]?.dataset.route
+  })
 }
 
 async function runCell(cell: Cell): Promise<string[]> {
@@ -150,7 +164,21 @@ async function runCell(cell: Cell): Promise<string[]> {
     await page.waitForSelector('.kit-page', { state: 'attached' })
     await page.waitForTimeout(600)
     await settle(page, () => pending)
-    problems.push(...(await inspect(page, cell.c.route)))
+    // an invalid session may lead to the login screen: a way on
+    const loginShown = cell.fault.name === 'http401' && (await topRouteOf(page)) === 'pages/user/login'
+    if (!loginShown) problems.push(...(await inspect(page, cell.c.route)))
+    // a screen without a back control of its own is left by the phone's back key
+    const i = problems.indexOf('no way back')
+    if (i >= 0) {
+      await page.evaluate(() => history.back())
+      await page.waitForTimeout(500)
+      if ((await topRouteOf(page)) !== cell.c.route) problems.splice(i, 1)
+    }
+    // FAULT_SHOTS=<dir> keeps a picture of every failed cell
+    if (problems.length && process.env.FAULT_SHOTS) {
+      await page.addStyleTag({ content: '#splash { display: none !important }' })
+      await page.screenshot({ path: `${process.env.FAULT_SHOTS}/${cell.c.route.replace(/\//g, '_')}-${cell.fault.name}${cell.loggedIn ? '' : '-out'}.png` })
+    }
   } catch (e) {
     problems.push(`journey: ${(e as Error).message.split('\n')[0]}`)
   } finally {
@@ -177,7 +205,7 @@ it('no route crashes, freezes or goes blank under any backend fault', { timeout:
   const only = process.env.FAULT_ROUTES?.split(',')
   const kinds = process.env.FAULT_KINDS?.split(',')
   const routes = allRoutes(baseUrl()).filter((c) => !only || only.some((o) => c.route.includes(o)))
-  const faults = FAULTS.filter((f) => !kinds || kinds.includes(f.name))
+  const faults = [...FAULTS, BASELINE].filter((f) => (kinds ? kinds.includes(f.name) : f !== BASELINE))
   const cells: Cell[] = []
   for (const c of routes)
     for (const fault of faults) {

@@ -14,7 +14,7 @@ const rec = (v: unknown): string => JSON.stringify(v)
 
 const goods = { itemid: '600000000001', shoptype: 'tao', type: 1, itemtitle: '夏季冰丝凉席三件套', itempic: '/demo-img/goods.svg', itemprice: '99.00', itemendprice: '79.00', couponmoney: '20', tkmoney: '3.20' }
 const channelItem = (title: string, url: string, uri: string) => ({ title, image: '', type: 1, json: { url_type: 'modular', url, uri, noLogin: 1, ishot: 0, activity_material_id: '' } })
-const store = { id: 12, title: '蜜雪冰城(二七广场店)', logo_image: '', address: '二七广场1号', province: '河南省', city: '郑州市', area: '二七区', customer_phone: '037112345678', grade: 4, juli: '1.20', images: '', qr_codes: '' }
+const store = { id: 12, title: '蜜雪冰城(二七广场店)', logo_image: '', address: '二七广场1号', province: '河南省', city: '郑州市', area: '二七区', customer_phone: '037112345678', grade: 4, juli: '1.20', images: '', qr_codes: '', license_image: '/demo-img/license.svg', hygiene_image: '/demo-img/hygiene.svg' }
 const orderTypes = [
   { id: 1, title: '淘宝', type: 1 },
   { id: 2, title: '京东', type: 2 },
@@ -30,7 +30,7 @@ const offlineOrder = { order_id: 1, order_sn: 'S202701010001', title: store.titl
 const queries: Record<string, Record<string, string>> = {
   'pages/public/chat/index': { type: 'goods' },
   'pages/velmora/goods/detail': { id: '503' },
-  'pages/brand/brandinfo': { id: '1' },
+  'pages/brand/brandinfo': { id: '1001' },
   'pages/velmora/goods/list': { keywords: '茶' },
   'pages/velmora/goods/comment/add-comment': { orderId: '1', orderItemId: '1' },
   'pages/velmora/goods/comment/comment-list': { goodsId: '503' },

@@ -1,4 +1,6 @@
 // Synchronous key-value store. Each key is the localStorage item of the same name holding the value as JSON text.
+import { cleaned } from './storedShapes'
+
 type Listener = (key: string, value: unknown) => void
 const listeners = new Set<Listener>()
 
@@ -10,15 +12,17 @@ function backend(): Storage | null {
   }
 }
 
-/** Reads a key; a key never written reads as the empty text. */
+/** Reads a key; a key never written reads as the empty text. Known keys come cleaned to their shape. */
 export function get<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(key)
   if (raw === null || raw === undefined) return ''
+  let value: unknown
   try {
-    return JSON.parse(raw) as T
+    value = JSON.parse(raw)
   } catch {
-    return raw as unknown as T
+    value = raw
   }
+  return cleaned(key, value) as T | ''
 }
 
 export function set(key: string, value: unknown): void {

@@ -28,9 +28,10 @@ function configFor(opts: SanitizeOptions): Config {
   return { ...OPTIONS, FORBID_ATTR: ['style'], ALLOW_DATA_ATTR: false }
 }
 
+/** Only text (or a number) is HTML; any other value the backend sent in its place draws nothing. */
 export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
-  if (html === null || html === undefined || html === '') return ''
-  const text = String(html)
+  const text = typeof html === 'string' ? html : typeof html === 'number' && Number.isFinite(html) ? String(html) : ''
+  if (!text) return ''
   if (!cleanerWorks()) return escapeHtml(text)
   const allowed = opts.classes
   if (!allowed) return DOMPurify.sanitize(text, configFor(opts)) as string

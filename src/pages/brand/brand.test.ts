@@ -114,6 +114,19 @@ describe('brand tab', () => {
     expect(m.wrapper.find('.brand__bg').exists()).toBe(true)
     expect(m.wrapper.findAll('.nav-tab__item')).toHaveLength(0)
     expect(brandCalls()).toEqual([])
+    expect(m.wrapper.find('.brand .load-failed').exists()).toBe(true)
+  })
+
+  it.each(['http500', 'code0'] as const)('a %s setup says why; the retry loads the tabs and the first list', async (kind) => {
+    testBackend().script({ path: '/api/v1/brand/brand_int', kind, msg: '系统繁忙', times: 1 })
+    const m = await openTab()
+    expect(m.wrapper.find('.brand .load-failed').text()).toMatch(kind === 'code0' ? /系统繁忙/ : /网络异常，请稍后重试/)
+    await m.wrapper.find('.brand .load-failed__retry').trigger('click')
+    await m.settle()
+    await new Promise((r) => setTimeout(r, 250))
+    await m.settle()
+    expect(m.wrapper.find('.brand .load-failed').exists()).toBe(false)
+    expect(brandCalls()).toEqual([{ cid: '0', page: '1' }])
   })
 
   it('a failed brands reply leaves the list as it was', async () => {

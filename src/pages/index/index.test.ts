@@ -218,3 +218,21 @@ describe('home feeds', () => {
     ])
   }, 8000)
 })
+
+describe('home data failures', () => {
+  it.each([
+    ['a refusal', { kind: 'code0' as const, msg: '服务繁忙' }, '服务繁忙'],
+    ['an error page', { kind: 'http500' as const }, '网络异常，请稍后重试'],
+  ])('%s shows why under the search bar; the retry loads the tabs', async (_n, failure, reason) => {
+    testBackend().script({ path: '/api/v1/index/index', ...failure, times: 1 })
+    const { wrapper, settle } = await mountScreen(HOME)
+    await settle()
+    await wait(50)
+    expect(wrapper.find('.home .load-failed').text()).toContain(reason)
+    expect(wrapper.find('.home__tabs').exists()).toBe(false)
+    await wrapper.find('.home .load-failed__retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.home .load-failed').exists()).toBe(false)
+    expect(wrapper.find('.home__tabs').exists()).toBe(true)
+  })
+})

@@ -32,17 +32,27 @@ describe('resolving request', () => {
     expect(req.body).toEqual({ q: 'a%20b', n: '', appver: '1.8.7', device_type: 'ios' })
   })
 
-  it('stays blank on a failed resolution and tries again at the next show', async () => {
+  it('a failed resolution says so; the next show tries again', async () => {
     testBackend().script({ path: '/api/v1/h5/meituan', kind: 'code0', times: 1 })
     const item = { title: '美团外卖', json: { uri: '/api/v1/h5/meituan' } }
     const m = await open(`pages/modular/meituan?items=${encodeParam(item)}`, '.meituan')
     expect(m.wrapper.find('iframe').exists()).toBe(false)
+    expect(m.wrapper.find('.meituan .load-failed').exists()).toBe(true)
     const { openPage, goBack } = await import('@/kit')
     openPage('pages/index/bijia')
     goBack(1)
     await vi.waitFor(() => expect(m.wrapper.find('iframe').exists()).toBe(true))
     expect(testBackend().router.log.filter((r) => r.path === '/api/v1/h5/meituan')).toHaveLength(2)
     expect(m.wrapper.find('iframe').attributes('src')).toBe('http://localhost/demo-site/meituan')
+  })
+
+  it.each(['h5', 'h5s', 'h5ss', 'meituan'])('%s: a lost look-up offers a retry that opens the page', async (route) => {
+    testBackend().script({ path: '/api/v1/h5/meituan', kind: 'http500', times: 1 })
+    const item = { title: '美团外卖', json: { uri: '/api/v1/h5/meituan' } }
+    const m = await open(`pages/modular/${route}?items=${encodeParam(item)}`, '.load-failed', 'pages/index/bijia')
+    expect(m.wrapper.find('.load-failed').text()).toContain('网络异常，请稍后重试')
+    await m.wrapper.find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(m.wrapper.find('iframe').exists()).toBe(true))
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { currentPages, onStackChange } from '@/kit'
+import { currentPages, goBack, onStackChange, openPage } from '@/kit'
+import { setTransport } from '@/phone/net'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
 import { phoneCalls, script } from '@/phone/sim'
@@ -80,6 +81,18 @@ describe('opening the sign-in screen', () => {
 })
 
 describe('the rewarded-video road', () => {
+  it('a sign-in data request lost on a later show leaves the buttons usable', async () => {
+    const m = await open()
+    setTransport(() => Promise.reject(new Error('offline')))
+    openPage('/pages/qiandao/rule')
+    await m.settle()
+    goBack(1)
+    await m.settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(mainButton(m).attributes('disabled')).toBeUndefined()
+    expect(screen(m).find('.main__btn .spin').exists()).toBe(false)
+  })
+
   it('a video watched to the end is checked as type 1 with max_count, then the counts move on', async () => {
     script('ads', 'show', { ended: true })
     const m = await open()

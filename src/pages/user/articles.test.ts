@@ -30,10 +30,10 @@ describe('article screen', () => {
     expect(m.wrapper.find('.article__body').text()).not.toContain('旧文本')
   })
 
-  it('a refused AboutUs leaves the article empty; handed-over content loses what is unsafe', async () => {
+  it('a refused AboutUs says why in place of the article; handed-over content loses what is unsafe', async () => {
     testBackend().script({ path: '/api/v1/user/AboutUs', kind: 'code0', msg: '系统繁忙', times: 1 })
     const m = await open(`pages/user/askContent?parm=${encodeParam({ type: 2, title: '隐私' })}`, '.article')
-    expect(m.wrapper.find('.article__body').text()).toBe('')
+    await vi.waitFor(() => expect(m.wrapper.find('.article .load-failed').text()).toContain('系统繁忙'))
 
     const bad = await open(`pages/user/askContent?parm=${encodeParam({ title: 'x', content: '<p>答案</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })}`, '.article')
     const body = bad.wrapper.findAll('.article__body').at(-1)!

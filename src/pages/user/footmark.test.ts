@@ -29,6 +29,14 @@ async function clearMode(m: Mounted) {
 const marked = (m: Mounted) => screen(m).findAll('.footmark__list .tick').map((t) => t.classes().includes('tick--on'))
 
 describe('browsing history', () => {
+  it('a stored history of non-records shows the empty state; the records among them are drawn', async () => {
+    const m = await open([1, 'x', null, [2]])
+    expect(drawn(m)).toHaveLength(0)
+    expect(screen(m).text()).toContain('暂无数据~')
+    const mixed = await open([7, ...entries(2)])
+    expect(drawn(mixed)).toHaveLength(2)
+  })
+
   it('shows 20 entries, then 20 more at each end of the page, past the end nothing', async () => {
     const m = await open(entries(45))
     const counts = [drawn(m).length]

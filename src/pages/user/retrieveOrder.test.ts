@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shown } from '@/kit/feedback'
+import * as feedback from '@/kit/feedback'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 
 const ROUTE = 'pages/user/retrieveOrder'
@@ -42,5 +43,21 @@ describe('order retrieval', () => {
     }
     expect(sent()[0].body.trade_id).toBe(id)
     expect(shown.toasts).toEqual([{ title: msg, icon: 'none', duration: 3000 }])
+  })
+
+  it.each([
+    ['a success without msg', { kind: 'code' as const, code: 1, msg: '' }, []],
+    ['an error page', { kind: 'http500' as const }, ['网络异常，请稍后重试']],
+  ])('%s takes "查询中" down', async (_n, failure, toasts) => {
+    loginAs()
+    testBackend().script({ path: '/api/v1/user/OrderRecovery', ...failure, times: 1 })
+    const m = await open()
+    await screen(m).find('input').setValue('263588120001')
+    const hide = vi.spyOn(feedback, 'hideLoading')
+    await screen(m).find('.retrieve__btn').trigger('click')
+    // the veil is closed, or replaced by the toast that says why
+    await vi.waitFor(() => expect(hide.mock.calls.length + shown.toasts.length).toBeGreaterThan(0), { timeout: 2000 })
+    hide.mockRestore()
+    expect(shown.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

@@ -41,6 +41,13 @@ const TWO = [
 ]
 
 describe('cart screen', () => {
+  it('a stored cart of odd entries draws the empty cart instead of crashing', async () => {
+    localStorage.setItem('cartList', JSON.stringify([1, 'x', null]))
+    const m = await open()
+    expect(rows(m)).toHaveLength(0)
+    expect(page(m).text()).toContain('购物车空空如也,快去逛逛吧~')
+  })
+
   it('asks for a login and shows the empty cart when logged out', async () => {
     const m = await open()
     expect(m.routes()).toContain('pages/user/login')

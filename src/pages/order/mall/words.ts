@@ -45,6 +45,8 @@ export function timeText(sec: unknown): string {
   const n = Number(sec)
   if (!n) return ''
   const d = new Date(n * 1000)
+  // a value past the range of dates is no time at all
+  if (Number.isNaN(d.getTime())) return ''
   const p = (v: number) => String(v).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }

@@ -57,7 +57,8 @@ export function kindLabel(row: RebateOrder): string {
 export function orderTime(row: RebateOrder): string {
   if (!isStoreOrder(row)) return String(row.paymenttime ?? '')
   const s = Number(row.paymenttime)
-  return Number.isFinite(s) && String(row.paymenttime ?? '') !== '' ? dayjs(s * 1000).format('YYYY-MM-DD HH:mm:ss') : ''
+  const d = dayjs(s * 1000)
+  return Number.isFinite(s) && String(row.paymenttime ?? '') !== '' && d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : ''
 }
 
 export function pictureOf(row: RebateOrder): string {

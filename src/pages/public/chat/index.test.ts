@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeSockets, setSocketFactory, type FakeSocket } from '@/phone/socket'
 import { phoneCalls, script } from '@/phone/sim'
 import { shown } from '@/kit/feedback'
@@ -15,7 +15,8 @@ afterEach(() => setSocketFactory(null))
 // the screen's chunk loads lazily: wait for its first socket
 async function mounted(url: string) {
   const m = await mountScreen(url)
-  for (let i = 0; i < 50 && !sockets.length; i++) await m.settle()
+  await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 20000, interval: 20 })
+  await m.settle()
   return m
 }
 
@@ -31,7 +32,7 @@ async function openChat() {
   return { ...m, sock }
 }
 
-describe('chat page', () => {
+describe('chat page', { timeout: 30000 }, () => {
   it('sends typed text as HTML and shows the echo and the agent reply, agent HTML cleaned', async () => {
     const { wrapper, sock, settle } = await openChat()
     expect(wrapper.find('.wm__title').text()).toBe('客服 小薇 为您服务')
@@ -122,7 +123,8 @@ describe('chat page', () => {
     await pinia.store.appInit()
     const { openPage } = await import('@/kit')
     openPage('pages/public/chat/index?type=goods')
-    for (let i = 0; i < 50 && !pinia.wrapper.find('.mchat').exists(); i++) await pinia.settle()
-    expect(pinia.wrapper.find('.mchat__title').text()).toBe('商城客服')
+    await vi.waitFor(() => expect(pinia.wrapper.find('.mchat').exists()).toBe(true), { timeout: 20000, interval: 20 })
+    expect(pinia.wrapper.find('.mchat').exists()).toBe(true)
+    expect(pinia.wrapper.find('.mchat__status').exists()).toBe(false)
   })
 })

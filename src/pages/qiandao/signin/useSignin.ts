@@ -94,7 +94,10 @@ export function useSignin(variant: Variant) {
         else isLoading.value = false
         getList()
       })
-      .catch(() => {})
+      .catch(() => {
+        // the video buttons must not stay disabled after a lost request
+        isLoading.value = false
+      })
   }
 
   function showAd(): void {
