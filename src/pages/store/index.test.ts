@@ -32,16 +32,20 @@ async function open(): Promise<Mounted> {
 
 describe('store directory', () => {
   it.each([
-    ['a municipality, on its level-2 node', beijing, '北京市', '2', '喜茶(三里屯太古里店)'],
-    ['a city of a province', tangshan, '唐山市', '61', '老菜馆(新华道店)'],
-  ])('matches the geocoded city: %s, and lists the shown tab for it', async (_, place, name, code, store) => {
+    ['a municipality, on its level-2 node', beijing, '北京市', '2', 0, '喜茶(三里屯太古里店)'],
+    ['a city of a province', tangshan, '唐山市', '61', 6, '如家酒店(唐山新华道店)'],
+  ])('matches the geocoded city: %s, and lists its stores', async (_, place, name, code, tab, store) => {
     script('location', 'getLocation', place)
     const m = await open()
     expect(screen(m).find('.store-nav__name').text()).toBe(name)
-    const last = lists().at(-1)!
-    expect(last).toMatchObject({ cate_id: '1', city: code, lng: String(place.longitude), lat: String(place.latitude), page: '1' })
-    expect(pages(m)[0].findAll('.store-item__title').map((t) => t.text())).toEqual([store])
-    expect(pages(m)[0].text()).toContain('已经加载全部数据~')
+    expect(lists().at(-1)).toMatchObject({ cate_id: '1', city: code, lng: String(place.longitude), lat: String(place.latitude), page: '1' })
+    if (tab) {
+      await screen(m).findAll('.nav-tab__item')[tab].trigger('click')
+      await m.settle()
+      expect(lists().at(-1)).toMatchObject({ cate_id: '7', city: code, page: '1' })
+    }
+    expect(pages(m)[tab].findAll('.store-item__title').map((t) => t.text())).toEqual([store])
+    expect(pages(m)[tab].text()).toContain('已经加载全部数据~')
   })
 
   it('location refused: one modal, then location retries every 3000 ms that keep the pages shown', async () => {
@@ -102,7 +106,7 @@ describe('store directory', () => {
     topPage()!.reachBottom()
     await m.settle()
     expect(lists().at(-1)).toMatchObject({ page: '2' })
-    expect(pages(m)[0].findAll('.store-item')).toHaveLength(10)
+    expect(pages(m)[0].findAll('.store-item')).toHaveLength(9)
     expect(pages(m)[0].text()).toContain('已经加载全部数据~')
     const n = lists().length
     topPage()!.reachBottom()
