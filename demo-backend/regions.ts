@@ -1,6 +1,6 @@
 // The app's region table, read from the same file the app loads.
 import data from '../src/static/city/city.json' with { type: 'json' }
-import { expandTable, regionIdsOf, type RegionNode, type RegionRow } from '../src/static/city/tree'
+import { expandTable, regionIdsOf, type RegionNode, type RegionRow } from '../src/static/city/tree.ts'
 
 const table = expandTable(data as RegionRow[])
 

@@ -1,7 +1,7 @@
 // The region table, loaded on first use as a chunk of its own.
-import { cityCodeOf, cityList, expandTable, type RegionNode, type RegionRow } from './tree'
+import { cityCodeOf, cityList, expandTable, type RegionNode, type RegionRow } from './tree.ts'
 
-export * from './tree'
+export * from './tree.ts'
 
 let table: Promise<RegionNode[]> | null = null
 
