@@ -190,3 +190,11 @@ export function mallFooter(list: Pick<PagedList<unknown, unknown>, 'footer'>): C
     return f === 'loading' || f === 'nomore' || f === 'error' ? f : 'loadmore'
   })
 }
+
+/** The footer of the web-view ledgers: 1 loading, 3 a page arrived, 2 all loaded, or "error". */
+export function stepFooter(list: Pick<PagedList<unknown, unknown>, 'footer'>): ComputedRef<1 | 2 | 3 | 'error'> {
+  return computed(() => {
+    const f = list.footer.value
+    return f === 'error' ? 'error' : f === 'nomore' ? 2 : f === 'more' ? 3 : 1
+  })
+}

@@ -16,6 +16,9 @@ export function testBackend(): Backend {
   return backend
 }
 
+/** Texts that a route query cuts or changes unless they travel encoded. */
+export const QUERY_VALUES = ['小美&50%#1', 'a=b+c d', ' 满100减20 ', '%E4%B8%AD']
+
 /** Stores a session as a login road would. */
 export function loginAs(mobile = '13800138000'): { token: string; userinfo: Record<string, any> } {
   const s = backend.login(mobile)

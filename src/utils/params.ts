@@ -4,6 +4,11 @@ export function encodeParam(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record))
 }
 
+/** A plain value put into a route query, URI-component encoded; the receiving screen reads it with `readPlain`. */
+export function plainParam(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
 /** `route?key=<encoded record>` */
 export function withParam(route: string, key: string, record: unknown): string {
   return `${route}?${key}=${encodeParam(record)}`

@@ -4,6 +4,7 @@ import * as push from '@/phone/push'
 import { openPage } from '@/kit'
 import { encodeParam } from './params'
 import { gomodular, type ModularItem } from './modular'
+import { plainParam } from '@/utils/params'
 
 interface Read {
   text: string
@@ -40,7 +41,7 @@ export function routeTap(payload: Record<string, any>): void {
   const nav = read.nav
   if (nav && typeof nav === 'object') {
     if (nav.itemid !== undefined && nav.itemid !== null && nav.itemid !== '') {
-      if (nav.shoptype === 'vlmr') openPage(`/pages/velmora/goods/detail?id=${nav.itemid}`)
+      if (nav.shoptype === 'vlmr') openPage(`/pages/velmora/goods/detail?id=${plainParam(nav.itemid)}`)
       else openPage(`/pages/goods/goods?info=${encodeParam(nav)}`)
     } else gomodular(nav as unknown as ModularItem)
   }

@@ -129,7 +129,7 @@ describe('settings update check', () => {
 })
 
 describe('home version check', () => {
-  it('sends the version and platform; an identical release offers nothing, an older one is offered', async () => {
+  it('sends the version and platform; an identical or older release offers nothing, a newer one is offered', async () => {
     forcePlatform('android')
     replyWith(release({ newversion: INSTALLED }))
     await homeVersionCheck(INSTALLED)
@@ -137,6 +137,11 @@ describe('home version check', () => {
     expect(roads()).toEqual([])
 
     replyWith(release({ newversion: '1.8.0', enforce: 1 }))
+    await homeVersionCheck(INSTALLED)
+    await flushPromises()
+    expect(roads()).toEqual([])
+
+    replyWith(release({ newversion: '1.10.0', enforce: 1 }))
     await homeVersionCheck(INSTALLED)
     await flushPromises()
     expect(argOf('startUpdate')).toEqual({ title: '发现新版本', con: '修复已知问题', downUrl: 'https://dl.example/velmora.apk', hidCancelbtn: true, btnBgColor: '#ff3300' })

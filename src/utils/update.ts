@@ -115,7 +115,8 @@ export async function homeVersionCheck(installedVersion: string): Promise<void> 
   const res = await askVersion({ version: installedVersion, phoneType })
   if (!res || typeof res !== 'object' || res.code != 1 || !res.data || typeof res.data !== 'object') return
   const info = res.data
-  if (String(info.newversion) === installedVersion) return
+  // only a newer release is offered, as in the settings
+  if (!Version(info.newversion, installedVersion)) return
   const p: Prompt = { title: info.title, con: info.upgradetext, hidCancelbtn: is1(info.enforce) }
   if (is1(info.is_heat) && is1(info.is_h)) return promptedResourceUpdate(info.downloadurl, p)
   if (is1(info.is_heat)) return silentResourceInstall(info.downloadurl, { restart: is1(info.is_cq) })

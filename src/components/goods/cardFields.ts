@@ -1,7 +1,7 @@
 // What the goods cards read from a row: field fall-backs, rank badge, source icon and tap target.
 import { imgURL } from '@/utils/myRequest'
 import { isWebAddress } from '@/utils/links'
-import { withParam } from '@/utils/params'
+import { withParam, plainParam } from '@/utils/params'
 import { isMallGoods, type FeedRow } from '@/pages/goods/types'
 
 export type Source = 'tao' | 'tian' | 'jing' | 'pin' | 'wph'
@@ -94,6 +94,6 @@ export function flashSource(shoptype: unknown): SourceMark {
 
 /** Where a tap on a card goes: own-mall rows to the mall detail by id, every other row to the affiliate detail. */
 export function detailUrl(row: FeedRow): string {
-  if (isMallGoods(row) && present(row.id)) return `/pages/velmora/goods/detail?id=${row.id}`
+  if (isMallGoods(row) && present(row.id)) return `/pages/velmora/goods/detail?id=${plainParam(row.id)}`
   return '/' + withParam('pages/goods/goods', 'info', row)
 }

@@ -59,13 +59,18 @@ describe('ledger paging', () => {
     expect(sent('/api/v1/record_log/money_log').map((r) => r.body.page)).toEqual(['1', '2', '3'])
   })
 
-  it('a refused first page leaves the footer loading and shows no toast', async () => {
+  it('a refused first page shows the retry footer and no toast; a tap asks page 1 again', async () => {
     loginAs()
     testBackend().script({ path: '/api/v1/record_log/money_log', kind: 'code0', msg: '系统繁忙', times: 2 })
     const m = await open('pages/money/balance')
-    expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('1')
+    expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('error')
     expect(m.wrapper.find('.account__main').text()).toBe('0.0000')
     expect(shown.toasts).toEqual([])
+    await m.wrapper.find('.load-more').trigger('click')
+    await m.settle()
+    const asked = testBackend().router.log.filter((r) => r.path === '/api/v1/record_log/money_log').map((r) => r.body.page)
+    expect(new Set(asked.filter((p) => p !== undefined))).toEqual(new Set(['1']))
+    expect(m.wrapper.findAll('.ledger__row').length).toBeGreaterThan(0)
   })
 
   it('balance asks again on every show, the dividend only on load', async () => {

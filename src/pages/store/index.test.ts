@@ -41,20 +41,26 @@ describe('store directory', () => {
     expect(pages(m)[0].text()).toContain('已经加载全部数据~')
   })
 
-  it('location refused: one modal, then every 3000 ms the road again without city or position', async () => {
+  it('location refused: one modal, then location retries every 3000 ms that keep the pages shown', async () => {
     script('location', 'getLocation', '__failed__')
     script('location', 'getLocation', '__failed__')
     const m = await open()
     expect(shown.modals).toEqual([expect.objectContaining({ title: '温馨提示', content: '定位错误，请检查位置权限设置', confirmText: '去设置' })])
     expect(phoneCalls().find((c) => c.service === 'settings')?.args[0]).toEqual({ action: 'android.settings.ACTION_SETTINGS' })
-    const before = lists().length
     expect(lists().at(-1)).toMatchObject({ city: '', lng: '', lat: '' })
     // the title bar was told the empty city
     expect(screen(m).find('.store-nav__name').text()).toBe('')
+    topPage()!.reachBottom()
+    await m.settle()
+    expect(pages(m)[0].findAll('.store-item')).toHaveLength(9)
+    const before = lists().length
+    const located = () => phoneCalls().filter((c) => c.service === 'location').length
+    const tries = located()
     await wait(3300)
     await m.settle()
-    expect(lists().length).toBeGreaterThan(before)
-    expect(lists().at(-1)).toMatchObject({ city: '', page: '1' })
+    expect(located()).toBeGreaterThan(tries)
+    expect(lists()).toHaveLength(before)
+    expect(pages(m)[0].findAll('.store-item')).toHaveLength(9)
     expect(shown.modals).toHaveLength(1)
   }, 15000)
 
@@ -136,6 +142,24 @@ describe('store search', () => {
     expect(view(m).findAll('.store-item').length).toBeGreaterThan(6)
   })
 
+  it('a first page of several keeps the loading footer; a late reply to an earlier search is dropped', async () => {
+    const m = await search(2)
+    await view(m).find('.ssearch__input').setValue('店')
+    await view(m).find('form').trigger('submit')
+    await m.settle()
+    expect(view(m).findAll('.store-item')).toHaveLength(6)
+    expect(view(m).find('.load-more').text()).not.toContain('已经加载全部数据~')
+    // a slow search, overtaken by a category chosen meanwhile
+    testBackend().script({ path: '/api/v1/store/storeList', kind: 'slow', delay: 300, times: 1 })
+    await view(m).find('.ssearch__input').setValue('茶')
+    await view(m).find('form').trigger('submit')
+    await view(m).find('.ssearch__drop').trigger('click')
+    await view(m).findAll('.ssearch__cate')[2].trigger('click')
+    await wait(450)
+    await m.settle()
+    expect(view(m).findAll('.store-item').map((r) => r.find('.store-item__title').text())).toEqual(['百果园(中原万达店)', '鲜丰水果(文三路店)'])
+  })
+
   it('a category from the drop-down shows its first page alone', async () => {
     const m = await search(2)
     await view(m).find('.ssearch__input').setValue('店')
@@ -146,12 +170,19 @@ describe('store search', () => {
     await view(m).find('.ssearch__drop').trigger('click')
     const cates = view(m).findAll('.ssearch__cate')
     expect(cates.map((c) => c.text())).toContain('水果生鲜')
-    await cates[1].trigger('click')
+    expect(cates[0].text()).toBe('全部分类')
+    await cates[2].trigger('click')
     await m.settle()
     expect(lists().at(-1)).toMatchObject({ cate_id: '2', page: '1' })
     expect(lists().at(-1)!.title).toBeUndefined()
     expect(view(m).find('.ssearch__panel').exists()).toBe(false)
     expect(view(m).findAll('.store-item').map((r) => r.find('.store-item__title').text())).toEqual(['百果园(中原万达店)', '鲜丰水果(文三路店)'])
+    // every category again
+    await view(m).find('.ssearch__drop').trigger('click')
+    await view(m).findAll('.ssearch__cate')[0].trigger('click')
+    await m.settle()
+    expect(lists().at(-1)).toMatchObject({ cate_id: '0', page: '1' })
+    expect(view(m).find('.ssearch__drop').text()).toBe('全部分类')
   })
 
   it('type 1 opens the two-level picker; a chosen city filters the list', async () => {

@@ -5,8 +5,8 @@ import { shown } from '@/kit/feedback'
 import { phoneCalls, script } from '@/phone/sim'
 import { ALIPAY_AUTHORISED, ALIPAY_CANCELLED } from '@/phone/alipay'
 import bus from '@/utils/bus'
-import { readParam } from '@/utils/params'
-import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
+import { readParam, readPlain } from '@/utils/params'
+import { QUERY_VALUES, loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 
 const sent = (path: string) => testBackend().router.log.filter((r) => r.path === path)
 const toasts = () => shown.toasts.map((t) => t.title)
@@ -173,6 +173,18 @@ describe('in-store payment', () => {
     await vi.waitFor(() => expect(m.routes().at(-1)).toBe('pages/user/bindwechat'))
     expect(currentPages().at(-1)!.url).toBe('pages/user/bindwechat?wechat_id=ali_77&type=alipay')
     expect(toasts()).toContain('请绑定手机号')
+  })
+
+  it.each(QUERY_VALUES)('an outside identity %j reaches the binding whole', async (identity) => {
+    const m = await open('pages/store/pay?store_id=12', false)
+    await type(m, '20')
+    script('alipay', 'login', ALIPAY_AUTHORISED)
+    testBackend().script({ path: '/api/v1/user/third', kind: 'code', code: 101, msg: '请绑定手机号', data: identity, times: 1 })
+    await tap(m, screen(m).find('.spay__btn'))
+    await confirmModal(m)
+    await vi.waitFor(() => expect(m.routes().at(-1)).toBe('pages/user/bindwechat'))
+    const q = currentPages().at(-1)!.query
+    expect([readPlain(q.wechat_id), q.type]).toEqual([identity, 'alipay'])
   })
 
   it('coupons come back by updateData; the coupon row opens the choice with the current figures', async () => {

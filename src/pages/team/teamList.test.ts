@@ -5,7 +5,7 @@ import { ALL_LOADED, HIDDEN, LOADING, useTeamList } from './teamList'
 const asked = () => testBackend().router.log.filter((r) => r.path === '/api/v1/user/TeamList1').map((r) => r.body)
 
 describe('useTeamList', () => {
-  it('page 1 replaces, later pages append; the last page and the empty page after it end the footer', async () => {
+  it('page 1 replaces, later pages append; the last page ends the footer and nothing is asked past it', async () => {
     loginAs()
     const l = useTeamList(() => 1)
     await l.load()
@@ -16,11 +16,10 @@ describe('useTeamList', () => {
     // 23 direct referrals: 10 + 10 + 3
     expect(l.rows.value).toHaveLength(23)
     expect(l.loadingType.value).toBe(ALL_LOADED)
-    // asked again at the end; the empty reply changes nothing
     await l.load()
     expect(l.rows.value).toHaveLength(23)
     expect(l.loadingType.value).toBe(ALL_LOADED)
-    expect(asked().map((b) => b.page)).toEqual(['1', '2', '3', '4'])
+    expect(asked().map((b) => b.page)).toEqual(['1', '2', '3'])
     await l.reload()
     expect(l.rows.value).toHaveLength(10)
   })
@@ -34,9 +33,23 @@ describe('useTeamList', () => {
     expect(l.loadingType.value).toBe(HIDDEN)
   })
 
+  it('a failed page shows the retry footer and is asked again', async () => {
+    loginAs()
+    const l = useTeamList(() => 1)
+    await l.load()
+    testBackend().script({ path: '/api/v1/user/TeamList1', kind: 'http500', times: 1 })
+    await l.load()
+    expect([l.rows.value.length, l.loadingType.value]).toEqual([10, 'error'])
+    await l.load()
+    expect(asked().map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(l.rows.value).toHaveLength(20)
+  })
+
   it('the next pages of a search keep its text; one request at a time; a reset drops the reply it overtook', async () => {
     loginAs()
     const l = useTeamList(() => 2)
+    const member = { itemid: 1, nickname: '小明' }
+    testBackend().script({ path: '/api/v1/user/TeamList1', kind: 'code', code: 1, times: 2, data: { data: [member], current_page: 1, last_page: 3 } })
     await l.search('小')
     await l.load()
     expect(asked().map((b) => `${b.page}:${b.search}`)).toEqual(['1:小', '2:小'])

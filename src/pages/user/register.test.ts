@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as storage from '@/phone/storage'
-import { testBackend } from '@/test/harness'
+import { QUERY_VALUES, testBackend } from '@/test/harness'
+import { plainParam } from '@/utils/params'
 import { ARTICLE, openOn, pushAlias, sent, toasts } from './auth/harness'
 
 const REGISTER1 = '/api/v1/user/register1'
@@ -26,6 +27,13 @@ describe('inviter step', () => {
     expect(pushAlias().length).toBeGreaterThan(0)
     expect(toasts()).toEqual(['注册成功'])
     expect(m.routes()).toEqual(['pages/user/aboutus', 'pages/user/askContent'])
+  })
+
+  it.each(QUERY_VALUES)('a key %j handed over by the login is sent whole', async (key) => {
+    const m = await openOn([ARTICLE, 'pages/user/login?type=other', `pages/user/register?phone=${NEW}&key=${plainParam(key)}`])
+    await m.screen().find('.auth-btn').trigger('click')
+    await m.settle()
+    expect(sent(REGISTER1)[0]).toMatchObject({ mobile: NEW, key })
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { forcePlatform } from '@/phone/device'
 import { setTransport } from '@/phone/net'
 import { imgURL } from '@/utils/request'
 import { inProcess } from '@demo/transport'
-import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
+import { QUERY_VALUES, loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 import { cacheSizeText } from './settings/cacheSize'
 import defaultAvatar from './settings/avatar.svg'
 
@@ -106,8 +106,8 @@ describe('settings screen', () => {
   })
 
   it.each([
-    ['昵称', 'pages/user/setWechat', '?type=修改昵称&nickname=Velmora会员'],
-    ['手机号', 'pages/user/setWechat', '?type=修改昵称&nickname=Velmora会员'],
+    ['昵称', 'pages/user/setWechat', `?type=修改昵称&nickname=${encodeURIComponent('Velmora会员')}`],
+    ['手机号', 'pages/user/setWechat', `?type=修改昵称&nickname=${encodeURIComponent('Velmora会员')}`],
     ['关于我们', 'pages/user/aboutus', ''],
     ['意见反馈', 'pages/user/feedback', ''],
     ['登录密码设置', 'pages/user/passwordupdate', ''],
@@ -120,6 +120,16 @@ describe('settings screen', () => {
     await m.settle()
     const { topPage } = await import('@/kit')
     expect(topPage()!.url).toBe(route + query)
+  })
+
+  it.each(QUERY_VALUES)('the nickname %j reaches the editor whole', async (nickname) => {
+    loginAs()
+    testBackend().state.findByMobile('13800138000')!.nickname = nickname
+    const m = await openSettings()
+    await row(m, '昵称').trigger('click')
+    await m.settle()
+    const editor = m.wrapper.find('[data-route="pages/user/setWechat"] .editor__input')
+    expect(editor.attributes('placeholder')).toBe(nickname)
   })
 
   it('the registration-time row opens nothing', async () => {

@@ -1,5 +1,5 @@
 // Source icon and tap target of a saved goods row (favourites and browsing history).
-import { encodeParam } from '@/utils/params'
+import { encodeParam, plainParam } from '@/utils/params'
 import type { GoodsItem } from '@/pages/goods/types'
 import type { SourceMark } from '@/components/goods/cardFields'
 
@@ -20,6 +20,6 @@ export function rowMark(shoptype: unknown): Exclude<SourceMark, null> {
 
 /** Own-mall entries open the mall detail by `itemid`; every other row the affiliate detail. */
 export function rowTarget(row: GoodsItem): string {
-  if (row.shoptype === 'velmora') return `/pages/velmora/goods/detail?id=${String(row.itemid ?? '')}`
+  if (row.shoptype === 'velmora') return `/pages/velmora/goods/detail?id=${plainParam(row.itemid)}`
   return `/pages/goods/goods?info=${encodeParam(row)}`
 }

@@ -22,8 +22,9 @@ describe('order page paging', () => {
     // first reply, footer, empty flag
     [{ data: rows(10), current_page: 1, last_page: 3 }, 1, false],
     [{ data: rows(10), current_page: 1, last_page: 1 }, 2, false],
-    [{ data: rows(3), current_page: 1, last_page: 5 }, 2, false],
-    [{ data: rows(1), current_page: '1', last_page: '4' }, 2, false],
+    // a short first page of several still leaves the next pages to ask
+    [{ data: rows(3), current_page: 1, last_page: 5 }, 1, false],
+    [{ data: rows(1), current_page: '1', last_page: '4' }, 1, false],
     [{ data: [], current_page: 1, last_page: 1 }, 5, true],
   ])('page 1 %j: footer %i', async (reply, footer, empty) => {
     const { fetch } = scripted(reply)
@@ -36,7 +37,7 @@ describe('order page paging', () => {
     expect(p.shown.value).toBe(true)
   })
 
-  it('asks current_page + 1 next and appends; the last page ends the list; asking past the end changes nothing', async () => {
+  it('asks current_page + 1 next and appends; the last page ends the list and nothing is asked past it', async () => {
     const { asked, fetch } = scripted(
       { data: rows(10), current_page: 1, last_page: 3 },
       { data: rows(10, 10), current_page: 2, last_page: 3 },
@@ -55,7 +56,7 @@ describe('order page paging', () => {
     await p.getgoods()
     expect(p.rows.value).toHaveLength(22)
     expect(p.loadingType.value).toBe(2)
-    expect(asked).toEqual([1, 2, 3, 4].map((page) => ({ page, tk_status: 2, type: 3, rtype: 2 })))
+    expect(asked).toEqual([1, 2, 3].map((page) => ({ page, tk_status: 2, type: 3, rtype: 2 })))
   })
 
   it('an empty later page ends the list too', async () => {
@@ -73,15 +74,17 @@ describe('order page paging', () => {
     expect(p.rows.value.map((r) => r.title)).toEqual(['春季新款针 | 夏季冰丝阔 | 2件商品', '苹果,香蕉'])
   })
 
-  it('a reply without rows or a transport failure leaves the list as it was', async () => {
-    const { fetch } = scripted({ data: rows(10), current_page: 1, last_page: 3 }, null, 'throw')
+  it('a reply without rows or a transport failure keeps the rows, shows the retry footer and asks the same page again', async () => {
+    const { asked, fetch } = scripted({ data: rows(10), current_page: 1, last_page: 3 }, null, 'throw', { data: rows(10, 10), current_page: 2, last_page: 3 })
     const p = new OrderPage(0, fetch)
     await p.getgoods()
     await p.getgoods()
+    expect([p.rows.value.length, p.loadingType.value]).toEqual([10, 'error'])
     await p.getgoods()
-    expect(p.rows.value).toHaveLength(10)
-    expect(p.query.value.page).toBe(2)
-    expect(p.loadingType.value).toBe(1)
+    expect([p.rows.value.length, p.loadingType.value]).toEqual([10, 'error'])
+    await p.getgoods()
+    expect([p.rows.value.length, p.loadingType.value]).toEqual([20, 1])
+    expect(asked.map((q) => q.page)).toEqual([1, 2, 2, 2])
   })
 
   it('a reset empties and hides the rows at once and drops the reply it overtook', async () => {

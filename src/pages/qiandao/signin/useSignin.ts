@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, loading, onLoad, paginatedPage, usePagedList, onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, onUnload, openPage, stopPullDownRefresh, toast } from '@/kit'
 import { myRequest, checkLogin } from '@/utils/request'
-import { withParam } from '@/utils/params'
+import { withParam, plainParam } from '@/utils/params'
 import * as storage from '@/phone/storage'
 import { systemInfo } from '@/phone/device'
 import { createRewardedAd, type AdCallback, type RewardedAd } from '@/phone/ads'
@@ -183,7 +183,7 @@ export function useSignin(variant: Variant) {
   }
 
   function sucess(num: unknown, type: unknown): void {
-    later(() => openPage(`/pages/qiandao/sucess?num=${num}&type=${type}`, { animationType: 'slide-in-top', animationDuration: 200 }), 100)
+    later(() => openPage(`/pages/qiandao/sucess?num=${plainParam(num)}&type=${plainParam(type)}`, { animationType: 'slide-in-top', animationDuration: 200 }), 100)
   }
 
   function user_packages(): void {

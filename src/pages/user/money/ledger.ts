@@ -1,6 +1,7 @@
-// A paged ledger of a web-view screen: page 1 replaces, later pages append; one request in flight,
-// and a reload drops the reply it overtakes. Footer: 1 loading, 2 all loaded, 5 hidden.
-import { ref, shallowRef } from 'vue'
+// A paged ledger of a web-view screen through the list engine: page 1 replaces, later pages append,
+// the end from the reply's paging. Footer: 1 loading, 2 all loaded, 5 hidden, "error" a failed page.
+import { computed } from 'vue'
+import { paginatedPage, usePagedList } from '@/kit'
 import type { Reply } from '@/utils/request'
 
 export interface PageData<T> {
@@ -15,48 +16,32 @@ export interface LedgerOptions<T> {
   endText?: boolean
 }
 
-const toPage = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : fallback
-}
-
 export function useLedger<T>(opts: LedgerOptions<T>) {
-  const rows = shallowRef<T[]>([])
-  const footer = ref(1)
-  const empty = ref(false)
-  const current = ref(0)
-  const last = ref(0)
-  let generation = 0
-  let busy = false
-
-  async function load(page: number): Promise<void> {
-    const gen = ++generation
-    busy = true
-    let res: Reply<PageData<T>>
-    try {
-      res = await opts.fetch(page)
-    } catch {
-      if (gen === generation) busy = false
-      return
+  const list = usePagedList<T>({ first: 1, fetch: async (page) => paginatedPage<T>(page, await opts.fetch(page)) })
+  const { rows } = list
+  const empty = computed(() => list.pages.value > 0 && !rows.value.length)
+  const footer = computed<number | 'error'>(() => {
+    switch (list.footer.value) {
+      case 'error':
+        return 'error'
+      case 'nomore':
+        return !empty.value && opts.endText !== false ? 2 : 5
+      case 'more':
+        return 5
+      default:
+        return 1
     }
-    if (gen !== generation) return
-    busy = false
-    if (!res || res.code != 1) return
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
-    const list = Array.isArray(data.data) ? data.data : []
-    rows.value = page === 1 ? list : [...rows.value, ...list]
-    current.value = toPage(data.current_page, page)
-    last.value = toPage(data.last_page, current.value)
-    empty.value = rows.value.length === 0
-    footer.value = !empty.value && opts.endText !== false && current.value >= last.value ? 2 : 5
+  })
+
+  /** Page 1 (load and pull-down): the rows stay until its reply replaces them. */
+  function load(_page = 1): Promise<void> {
+    return list.refresh()
   }
 
-  /** The next page, while there is one and nothing is on its way. */
+  /** The next page (the same one after a failure), while there is one and nothing is on its way. */
   function more(): void {
-    if (busy || !(current.value < last.value)) return
-    footer.value = 1
-    void load(current.value + 1)
+    if (list.pages.value > 0 || list.footer.value === 'error') void list.loadMore()
   }
 
-  return { rows, footer, empty, current, last, load, more }
+  return { rows, footer, empty, load, more }
 }

@@ -65,11 +65,19 @@ describe('mall chat', { timeout: 30000 }, () => {
     expect(text.data.msg).toMatch(/^<img class="emoji" src="[^"]+\/assets\/addons\/rezeri\/img\/emoji\/weixiao\.svg" alt="\[微笑\]">&lt;b&gt;在吗&lt;\/b&gt;$/)
     expect(w.find('.mchat__plus').exists()).toBe(true)
 
+    // Enter while a pinyin composition is open sends nothing; the Enter after it sends
+    await w.find('.mchat__input').setValue('fahuo')
+    await w.find('.mchat__input').trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(sent()).toHaveLength(2)
+    await w.find('.mchat__input').setValue('发货')
+    await w.find('.mchat__input').trigger('keydown', { key: 'Enter' })
+    expect(sent().at(-1)).toEqual({ type: 'message', data: { type: 'text', msg: '发货' } })
+
     await w.find('.mchat__question').trigger('click')
     expect(sent().at(-1)).toEqual({ type: 'message', data: { type: 'text', msg: '多久可以发货？' } })
     sock.fireMessage({ type: 'message', data: agent('付款后 48 小时内发货') })
     await settle()
-    expect(w.findAll('.mchat__row--user').length).toBe(2)
+    expect(w.findAll('.mchat__row--user').length).toBe(3)
     expect(w.findAll('.mchat__row--server').at(-1)!.text()).toContain('付款后 48 小时内发货')
   })
 
