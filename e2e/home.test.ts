@@ -76,7 +76,10 @@ describe('home tab', () => {
       await page.waitForTimeout(150)
     }
     expect((await pages('0')).slice(0, 3)).toEqual([1, 2, 3])
-    expect(await page.locator('.swiper-page').first().locator('.waterfall__cell').count()).toBeGreaterThan(20)
+    // 60 goods loaded, only the cards near the screen rendered
+    const cells = await page.locator('.swiper-page').first().locator('.waterfall__cell').count()
+    expect(cells).toBeGreaterThan(4)
+    expect(cells).toBeLessThan(60)
     // the header is gone, the strip stays under the title bar
     const strip = await page.locator('.home__tabs').boundingBox()
     expect(Math.round(strip!.y)).toBe(40)
@@ -109,4 +112,55 @@ describe('home tab', () => {
     expect(await sent('/api/v1/index/index')).toHaveLength(1)
     await page.context().close()
   })
+
+  it('a long feed: 300 goods scrolled through with few cards rendered; back from a detail shows the same card where it was', async () => {
+    await setFeedPages(20)
+    try {
+      const page = await openApp('', { platform: 'android' })
+      await page.waitForSelector('.cate-tabs__item')
+      await afterSplash(page)
+      await page.mouse.move(187, 600)
+      const loaded = async () => (await sent('/api/v1/index/feed')).filter((r) => r.body.cate === '0').length * 20
+      let most = 0
+      for (let i = 0; i < 400 && (await loaded()) < 320; i++) {
+        await page.mouse.wheel(0, 900)
+        await page.waitForTimeout(60)
+        most = Math.max(most, await page.locator('.swiper-page').first().locator('.goodss').count())
+      }
+      expect(await loaded()).toBeGreaterThanOrEqual(320)
+      expect(most).toBeLessThan(60)
+      await page.waitForTimeout(500)
+      // a card wholly in view, tapped where it is
+      const card = await page.evaluate(() => {
+        const list = document.querySelector('.swiper-page__list')!.getBoundingClientRect()
+        const el = [...document.querySelectorAll('.swiper-page .goodss')].find((e) => {
+          const r = e.getBoundingClientRect()
+          return r.top > list.top + 20 && r.bottom < list.bottom - 20
+        })!
+        const r = el.getBoundingClientRect()
+        return { title: el.querySelector('.goodss__title')!.textContent!, x: r.left + r.width / 2, y: r.top + r.height / 2, top: r.top }
+      })
+      await page.mouse.click(card.x, card.y)
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/goods'))
+      expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain(card.title)
+      await page.waitForTimeout(500)
+      await page.goBack()
+      await page.waitForFunction(() => location.hash === '' || location.hash.startsWith('#/pages/index/index'))
+      await page.waitForTimeout(300)
+      const again = await page.evaluate((title) => {
+        const el = [...document.querySelectorAll('.swiper-page .goodss')].find((e) => e.querySelector('.goodss__title')!.textContent === title)
+        return el ? el.getBoundingClientRect().top : null
+      }, card.title)
+      expect(again).not.toBeNull()
+      expect(Math.abs(again! - card.top)).toBeLessThan(2)
+      await page.context().close()
+    } finally {
+      await setFeedPages(0)
+    }
+  })
 })
+
+/** How many pages the demo backend's goods feeds serve (0: the seeded rows only). */
+async function setFeedPages(pages: number): Promise<void> {
+  await fetch(`${baseUrl()}/__demo/feed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pages }) })
+}

@@ -1,11 +1,11 @@
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { regions, type RegionNode } from '../../src/static/city/index'
-import { NEED_LOGIN, requireUser } from './user'
-import { STORE_CATES } from './stores'
-import { storeBook } from './stores'
-import { storeCash } from './money'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { regions, type RegionNode } from '../../src/static/city/index.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
+import { STORE_CATES } from './stores.ts'
+import { storeBook } from './stores.ts'
+import { storeCash } from './money.ts'
 
 // onboarding: the settlement agreement of the store settings
 const SETTLE_TXT = [

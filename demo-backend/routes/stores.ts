@@ -1,12 +1,12 @@
 // Partner stores: categories, the list by city and position, details, store favourites, the user's
 // store coupons, the Alipay authorisation of payers, and in-store payment orders.
-import { fail, ok, type Handler, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { cityList, regions } from '../../src/static/city/index'
-import { NEED_LOGIN, requireUser } from './user'
-import { addPayable, newOrderId } from './pay'
-import { storeFavourites, setStoreFavourites } from './collect'
+import { fail, ok, type Handler, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { cityList, regions } from '../../src/static/city/index.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
+import { addPayable, newOrderId } from './pay.ts'
+import { storeFavourites, setStoreFavourites } from './collect.ts'
 
 type Row = Record<string, any>
 

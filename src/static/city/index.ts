@@ -1,5 +1,5 @@
 // The region tree: provinces, their cities and districts, with the ids the backend uses.
-import { ROWS } from './data'
+import { ROWS } from './data.ts'
 
 export interface RegionNode {
   id: number
