@@ -2,8 +2,8 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { DemoState } from './state'
-import { admit, track } from './socket-control'
+import type { DemoState } from './state.ts'
+import { admit, track } from './socket-control.ts'
 
 interface Rec {
   id: number

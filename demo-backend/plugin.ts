@@ -1,10 +1,10 @@
 // Mounts the demo backend in the Vite dev and preview servers, on the app's own origin.
 import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createBackend, type Backend } from './index'
-import { parseBody, parseQuery } from './core'
-import { attachKefuSocket } from './kefu-socket'
-import { attachMallChatSocket } from './mall-chat-socket'
+import { createBackend, type Backend } from './index.ts'
+import { parseBody, parseQuery } from './core.ts'
+import { attachKefuSocket } from './kefu-socket.ts'
+import { attachMallChatSocket } from './mall-chat-socket.ts'
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

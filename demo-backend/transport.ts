@@ -1,7 +1,7 @@
 // The demo backend in-process behind the request transport, for screen and logic tests.
-import type { Transport } from '../src/phone/net'
-import { createBackend, type Backend } from './index'
-import { parseBody, parseQuery } from './core'
+import type { Transport } from '../src/phone/net.ts'
+import { createBackend, type Backend } from './index.ts'
+import { parseBody, parseQuery } from './core.ts'
 
 export function inProcess(backend: Backend = createBackend()): { backend: Backend; transport: Transport } {
   const transport: Transport = async (req) => {

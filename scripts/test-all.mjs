@@ -3,9 +3,6 @@
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 
-// the config loads TypeScript modules without extensions: keep Vite quiet about it
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-
 const out = '.test-results'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })

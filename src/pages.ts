@@ -210,8 +210,8 @@ const buttons: Record<string, { buttons: TitleButton[]; backBold?: boolean; spli
   'pages/business/store-info': { buttons: [text('编辑', 13)], backBold: true, splitLine: true },
   'pages/user/index': {
     buttons: [
-      { text: '\ue660', fontSize: 19, width: 42, glyph: true },
-      { text: '\ue613', fontSize: 19, glyph: true, redDot: true },
+      { text: '\ue660', fontSize: 19, width: 42, glyph: true, label: '设置' },
+      { text: '\ue613', fontSize: 19, glyph: true, label: '消息', redDot: true },
     ],
   },
   'pages/team/fs': { buttons: [text('奖励记录', 14)] },

@@ -1,7 +1,7 @@
 // Account roads: login switches, SMS codes, the one-tap cloud function's stand-in, the inviter step,
 // and the notice acknowledgement.
-import { fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
 
 /** Every SMS code of the demo is this one; real backends never return the code. */
 export const DEMO_SMS_CODE = '1234'

@@ -1,8 +1,8 @@
 // After-sale records, the delivery facts of an order line and the parcel detail of the mall orders.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { orderBooks, PICKUP_STORES, type Line, type Order } from './shoporder'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { orderBooks, PICKUP_STORES, type Line, type Order } from './shoporder.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const B = '/addons/rezeri/'
 

@@ -1,7 +1,7 @@
 // Published texts: the user agreement, the privacy policy and the sign-in rules, as backend HTML and
 // as the agreement site's two pages.
-import { ok, Raw, type Router } from '../core'
-import type { DemoState } from '../state'
+import { ok, Raw, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
 
 const AGREEMENT = [
   '<h3>一、协议的接受</h3>',

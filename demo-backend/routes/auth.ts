@@ -1,6 +1,6 @@
 // Registration with SMS code and password, and tying an outside identity (WeChat, Alipay) to a number.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
 
 /** The platform's own invite code: a registration without an inviter names it. */
 export const PLATFORM_INVITE_CODE = '888888'

@@ -1,8 +1,8 @@
 // Brand area, Taobao category tree and flash-sale slots.
-import { ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { listGoods } from '../seed/goods'
+import { ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { listGoods } from '../seed/goods.ts'
 
 interface Brand {
   id: number

@@ -1,8 +1,8 @@
 // Marketplace channels, Taobao materials, Pinduoduo themes and the promotion-post feeds.
-import { ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { PAGE_SIZE, listGoods, type Source } from '../seed/goods'
+import { ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { PAGE_SIZE, listGoods, type Source } from '../seed/goods.ts'
 
 type Goods = Record<string, any>
 

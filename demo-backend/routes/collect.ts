@@ -1,10 +1,10 @@
 // Favourites: the user's goods favourites (kept by the favourites toggle), favourite stores, and
 // deleting favourites of either kind by their row ids.
-import { fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { findMallGoods, listGoods } from '../seed/goods'
-import { NEED_LOGIN } from './user'
+import { fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { findMallGoods, listGoods } from '../seed/goods.ts'
+import { NEED_LOGIN } from './user.ts'
 
 type Row = Record<string, any>
 

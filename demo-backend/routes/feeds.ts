@@ -1,7 +1,7 @@
 // Goods feeds of the home tab's category tabs.
-import { ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { PAGE_SIZE, feedRows, served } from '../seed/goods'
+import { ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { PAGE_SIZE, feedRows, served } from '../seed/goods.ts'
 
 function cursor(cate: number, page: number): string {
   return `${cate}_${page}_${((cate + 7) * 104729 * page).toString(36)}`

@@ -1,12 +1,12 @@
 // Affiliate goods details of every source, similar goods, the Taobao description service stand-in,
 // the goods favourites and the points task.
-import { Raw, fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { findGoods, listGoods } from '../seed/goods'
-import { NEED_LOGIN } from './user'
-import { jdSearch } from './search'
-import { jdColumn } from './channels'
+import { Raw, fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { findGoods, listGoods } from '../seed/goods.ts'
+import { NEED_LOGIN } from './user.ts'
+import { jdSearch } from './search.ts'
+import { jdColumn } from './channels.ts'
 
 type Goods = Record<string, any>
 

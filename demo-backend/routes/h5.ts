@@ -1,9 +1,9 @@
 // Address look-ups of the h5 containers, and the small demo site those containers show.
-import { Raw, fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { NEED_LOGIN } from './user'
-import { originOf } from './goods'
+import { Raw, fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { NEED_LOGIN } from './user.ts'
+import { originOf } from './goods.ts'
 
 function esc(v: unknown): string {
   return String(v ?? '').replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)

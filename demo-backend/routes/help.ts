@@ -1,8 +1,8 @@
 // Help: common questions, the customer-service contacts and feedback.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 

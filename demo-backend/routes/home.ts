@@ -1,9 +1,9 @@
 // The home tab: home data, pop-up adverts, the sign call, Taobao activities and the version check.
-import { fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { requireUser, NEED_LOGIN } from './user'
-import pkg from '../../package.json'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { requireUser, NEED_LOGIN } from './user.ts'
+import pkg from '../../package.json' with { type: 'json' }
 
 const modular = (url: string, noLogin = 1, uri = '') => ({ url_type: 'modular', url, uri, noLogin, ishot: 0, activity_material_id: '' })
 const baichuan = (id: string) => ({ url_type: 'baichuan', url: '', uri: '', noLogin: 0, ishot: 0, activity_material_id: id })

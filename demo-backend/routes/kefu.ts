@@ -1,8 +1,8 @@
 // The customer-service chat's own endpoints: start-up, upload, picker lists and its assets.
-import { Raw, fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { findMallGoods } from '../seed/goods'
+import { Raw, fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { findMallGoods } from '../seed/goods.ts'
 
 export const KEFU_NOTICE = '客服在线时间：每日 9:00-22:00，节假日照常服务'
 export const kefuTokenOf = (sessionToken: string) => `kf|${sessionToken}`

@@ -1,9 +1,9 @@
 // Link conversion: the user's own coupon and commission links of every marketplace,
 // and the Pinduoduo authorisation hand-off.
-import { fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { NEED_LOGIN } from './user'
-import { baseGoods, hashOf, isGone, originOf } from './goods'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { NEED_LOGIN } from './user.ts'
+import { baseGoods, hashOf, isGone, originOf } from './goods.ts'
 
 export const JD_REFUSAL = '优惠券消费限额必须小于商品最低价格'
 

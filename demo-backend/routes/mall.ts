@@ -1,7 +1,7 @@
 // The mall add-on under /addons/rezeri/.
-import { fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { findShopGoods, full, shopGoods } from './shop'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { findShopGoods, full, shopGoods } from './shop.ts'
 
 const B = '/addons/rezeri/'
 

@@ -1,10 +1,10 @@
 // The mall chat's side of the demo: its settings record, the viewed-goods list of its card panel,
 // its pictures, and the demo controls of both chat servers.
-import { Raw, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { NEED_LOGIN, requireUser } from './user'
-import { full, shopGoods } from './shop'
-import { controlState, dropAll, resetControl, setHandshakeDelay, socketControl } from '../socket-control'
+import { Raw, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
+import { full, shopGoods } from './shop.ts'
+import { controlState, dropAll, resetControl, setHandshakeDelay, socketControl } from '../socket-control.ts'
 
 const B = '/addons/rezeri/'
 

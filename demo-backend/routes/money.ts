@@ -1,12 +1,12 @@
 // The four money accounts: ledgers, transfers between accounts, gifts of warehouse points and
 // withdrawals to Alipay (user accounts and a store's takings).
 import Big from 'big.js'
-import { fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { DEMO_SMS_CODE } from './account'
-import { payPasswordMatches } from './settings'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { DEMO_SMS_CODE } from './account.ts'
+import { payPasswordMatches } from './settings.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const PER_PAGE = 10
 /** Points of today's income that cannot move yet. */

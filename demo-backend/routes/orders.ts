@@ -1,9 +1,9 @@
 // Rebate orders of every marketplace, the own mall and partner stores; income figures and settlements.
-import { ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { listGoods, mallRows } from '../seed/goods'
-import { NEED_LOGIN, requireUser } from './user'
+import { ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { listGoods, mallRows } from '../seed/goods.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const PAGE_SIZE = 10
 /** Rows per type for the user's own orders (scope 1) and the team's (scope 2). */

@@ -1,9 +1,9 @@
 // Payable orders: membership orders, the pre-pay that prepares an order for Alipay or WeChat Pay (or
 // settles it without a method), the providers' asynchronous notice, and the one-year VIP.
-import { fail, ok, Raw, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { NEED_LOGIN, requireUser } from './user'
-import { LEVELS, levelOf, setLevel } from './team'
+import { fail, ok, Raw, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
+import { LEVELS, levelOf, setLevel } from './team.ts'
 
 export interface Payable {
   order_id: string

@@ -1,11 +1,11 @@
 // Affiliate search: results per source, the Taobao category list, hot words, banners of the search
 // screens, the Pinduoduo authorisation state, and the stand-in for Taobao's suggestion service.
-import { Raw, fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { FEED_CATES, listGoods } from '../seed/goods'
-import { pddAuthorised } from './links'
-import { CENTRE_BANNERS } from './usercentre'
+import { Raw, fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { FEED_CATES, listGoods } from '../seed/goods.ts'
+import { pddAuthorised } from './links.ts'
+import { CENTRE_BANNERS } from './usercentre.ts'
 
 type Goods = Record<string, any>
 

@@ -1,10 +1,10 @@
 // Settings and account roads: uploads, the profile, password resets and account cancellation.
 import { createHash } from 'node:crypto'
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { DEMO_SMS_CODE } from './account'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { DEMO_SMS_CODE } from './account.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const IMAGE_TYPES = /\.(jpe?g|png|gif|webp|bmp|svg|heic)$/i
 const MAX_UPLOAD = 10 * 1024 * 1024

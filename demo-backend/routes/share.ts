@@ -1,10 +1,10 @@
 // Sharing: the user's goods posters and the two promotion-post feeds.
 import QRCode from 'qrcode'
-import { Raw, ok, type Ctx, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { listGoods } from '../seed/goods'
-import { hashOf, originOf } from './goods'
+import { Raw, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { listGoods } from '../seed/goods.ts'
+import { hashOf, originOf } from './goods.ts'
 
 type Goods = Record<string, any>
 

@@ -1,9 +1,9 @@
 // The mall catalogue under /addons/rezeri/: categories, goods lists and details, comments and uploads.
-import { Raw, fail, ok, type Router } from '../core'
-import type { DemoState } from '../state'
-import { img } from '../images'
-import { mallRows } from '../seed/goods'
-import { requireUser, NEED_LOGIN } from './user'
+import { Raw, fail, ok, type Router } from '../core.ts'
+import type { DemoState } from '../state.ts'
+import { img } from '../images.ts'
+import { mallRows } from '../seed/goods.ts'
+import { requireUser, NEED_LOGIN } from './user.ts'
 
 const B = '/addons/rezeri/'
 

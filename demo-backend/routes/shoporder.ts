@@ -1,9 +1,9 @@
 // Mall orders: delivery addresses, order pre-figures and creation, pre-pay, order lists and details,
 // parcels, pickup stores, the reverse-geocoding stand-in and the order screens' pictures.
-import { fail, ok, Raw, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { findShopGoods, full, type ShopGoods } from './shop'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, Raw, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { findShopGoods, full, type ShopGoods } from './shop.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const B = '/addons/rezeri/'
 

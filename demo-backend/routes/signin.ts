@@ -1,9 +1,9 @@
 // Daily sign-in by rewarded videos, energy videos, sign-in ledgers, the exchange and acceleration packages.
-import { fail, ok, type Ctx, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { originOf } from './goods'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { originOf } from './goods.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 const VIDEOS_NEEDED = 3
 const SIGN_REWARD = 20

@@ -1,9 +1,9 @@
 // The user's store-payment orders, staff binding to a store (confirmed by the merchant's SMS code)
 // and the regional agent's stores with their points.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { NEED_LOGIN, requireUser } from './user'
-import { storeBook } from './stores'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
+import { storeBook } from './stores.ts'
 
 type Row = Record<string, any>
 

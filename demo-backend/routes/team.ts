@@ -1,8 +1,8 @@
 // The user's region (referrer, counts, member lists), agent reward records and the membership ladder.
-import { ok, type Ctx, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { NEED_LOGIN, requireUser } from './user'
+import { ok, type Ctx, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 type Row = Record<string, unknown>
 

@@ -1,9 +1,9 @@
 // Session, login and the user-centre data.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { VIP_INFO, vipFields } from './pay'
-import { levelImg, memberFields } from './team'
-import { ORDER_TYPES, centreFields } from './usercentre'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { VIP_INFO, vipFields } from './pay.ts'
+import { levelImg, memberFields } from './team.ts'
+import { ORDER_TYPES, centreFields } from './usercentre.ts'
 
 export function requireUser(s: DemoState, token: string): DemoUser | null {
   return s.userOf(token) ?? null

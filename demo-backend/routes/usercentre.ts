@@ -1,9 +1,9 @@
 // The user centre: its fields of the user-centre data, banners, coupons, order retrieval,
 // invitation posters and the message lists.
-import { fail, ok, type Router } from '../core'
-import type { DemoState, DemoUser } from '../state'
-import { img } from '../images'
-import { NEED_LOGIN, requireUser } from './user'
+import { fail, ok, type Router } from '../core.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { img } from '../images.ts'
+import { NEED_LOGIN, requireUser } from './user.ts'
 
 /** Source tabs of the rebate-order list and the income report. */
 export const ORDER_TYPES = [

@@ -1,5 +1,5 @@
 // Seeded goods: affiliate rows of every marketplace source and own-mall rows, per feed category.
-import { img } from '../images'
+import { img } from '../images.ts'
 
 export type Source = 'tao' | 'tian' | 'jing' | 'pin' | 'wph'
 export const SOURCES: Source[] = ['tao', 'tian', 'jing', 'pin', 'wph']

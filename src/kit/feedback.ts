@@ -1,5 +1,5 @@
 // Toast, modal, loading veil and action sheet, built on Vant.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { showToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -33,10 +33,22 @@ export function toast(opts: unknown): void {
   shown.toasts.push(o)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   showToast({ message: String(o.title), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'kit-toast' })
+  asStatus()
+}
+
+/** A toast is a passing status message, not a dialog: read it out without moving the focus. */
+function asStatus(): void {
+  nextTick(() =>
+    document.querySelectorAll('.kit-toast, .kit-loading').forEach((el) => {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }),
+  )
 }
 
 export function loading(title: unknown = '加载中', mask = true): void {
   showLoadingToast({ message: textOf(title) || '加载中', forbidClick: mask, duration: 0, className: 'kit-loading' })
+  asStatus()
 }
 
 export function hideLoading(): void {

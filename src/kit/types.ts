@@ -8,6 +8,8 @@ export interface TitleButton {
   fontSize: number
   width?: number
   glyph?: boolean
+  /** Name read out for a glyph button. */
+  label?: string
   redDot?: boolean
 }
 

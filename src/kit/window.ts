@@ -37,8 +37,10 @@ export const tabBarState = reactive({
   hidden: false,
 })
 
+/** A count of 0 shows no badge: it removes one that stands. */
 export function setTabBarBadge(index: number, text: string): void {
-  tabBarState.badges[index] = text
+  if (/^\s*0+\s*$/.test(String(text))) delete tabBarState.badges[index]
+  else tabBarState.badges[index] = text
 }
 export function removeTabBarBadge(index: number): void {
   delete tabBarState.badges[index]

@@ -38,6 +38,14 @@ export function rankText(index: unknown): string {
   return String((Number(index) || 0) + 1)
 }
 
+/** A struck-through former price is shown only when it is a price above the one paid. */
+export function higherPrice(was: unknown, now: unknown): boolean {
+  if (!present(was) || !present(now)) return false
+  const w = Number(was)
+  const n = Number(now)
+  return Number.isFinite(w) && Number.isFinite(n) && w > n
+}
+
 /** `couponmoney` above 0, as a number or a numeric text. */
 export function hasCouponMoney(v: unknown): boolean {
   return Number(v) > 0

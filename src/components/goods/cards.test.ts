@@ -152,6 +152,33 @@ describe('flash-sale card goodsTime', () => {
   })
 })
 
+describe('struck price and coupon tag say only what is true', () => {
+  // [former, paid, struck shown]
+  const cases: [string, string, boolean][] = [
+    ['99', '89', true],
+    ['97.4', '97.4', false],
+    ['80', '89', false],
+    ['', '89', false],
+    ['abc', '89', false],
+  ]
+  it.each(cases)('former %s over paid %s: struck %s on every card', (was, now, struck) => {
+    const row = { ...tao, itemprice: was, itemendprice: now }
+    expect(mount(Goods, { props: { newsItem: row } }).find('.goods__was').exists()).toBe(struck)
+    expect(mount(Goodss, { props: { newsItem: row } }).find('.goodss__was').exists()).toBe(struck)
+    expect(mount(GoodsTime, { props: { newsItem: row } }).find('.goods-time__was').exists()).toBe(struck)
+    const mallRow = { ...mall, original_price: was, price: now }
+    expect(mount(Goods, { props: { newsItem: mallRow } }).find('.goods__was').exists()).toBe(struck)
+  })
+
+  it('a flash-sale row without a coupon shows no coupon tag, only its points', () => {
+    for (const couponmoney of [0, '0', '', undefined]) {
+      const w = mount(GoodsTime, { props: { newsItem: { ...tao, couponmoney } } })
+      expect(w.find('.coupon-tag').exists()).toBe(false)
+      expect(w.find('.goods-time__coupon').text()).toBe('赠12积分')
+    }
+  })
+})
+
 describe('tap', () => {
   it('opens the affiliate detail with the row, or the mall detail for an own-mall row', async () => {
     await mount(Goodss, { props: { newsItem: tao } }).trigger('click')

@@ -140,10 +140,11 @@ describe('brand tab', () => {
 describe('brand card prices', () => {
   it.each([
     ['29.90', true],
-    ['999.99', true],
+    // a short text, but above the former 39.90: nothing to strike
+    ['999.99', false],
     ['1299.00', false],
     [29.9, false],
-  ])('itemendprice %j shows the struck price: %s', (end, struck) => {
+  ])('itemendprice %j under a former 39.90 shows the struck price: %s', (end, struck) => {
     const w = mount(BrandCard, {
       props: { brand: { id: 1, tb_brand_name: '品牌', item: [{ itemid: '1', itemtitle: '商品', itemendprice: end, itemprice: '39.90', tkmoney: '2.5' } as never] } },
     })

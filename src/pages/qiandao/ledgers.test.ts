@@ -33,6 +33,8 @@ describe('reward pop-up', () => {
     const m = await mountScreen(`pages/qiandao/sucess?num=20&type=${type}`, { base: 'pages/qiandao/log' })
     await vi.waitFor(() => expect(m.wrapper.find('.sucess').text()).toContain(text))
     expect(m.wrapper.find('.sucess').text()).toContain('恭喜您获得')
+    // opened by a link, not by a claim: no sign-in is claimed
+    expect(m.wrapper.find('.sucess__ribbon').text()).toBe('领取成功')
     await m.wrapper.find('.sucess__tip').trigger('click')
     await m.settle()
     expect(m.routes()).toEqual(['pages/qiandao/log'])

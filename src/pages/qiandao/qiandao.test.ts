@@ -152,6 +152,7 @@ describe('the rewarded-video road', () => {
     expect(opened).toContain('pages/qiandao/sucess?num=20&type=score')
     const pop = m.wrapper.find('[data-route="pages/qiandao/sucess"]')
     await vi.waitFor(() => expect(pop.text()).toContain('+20积分'))
+    expect(pop.find('.sucess__ribbon').text()).toBe('签到成功')
     await pop.find('.sucess').trigger('click')
     await m.settle()
     expect(m.routes()).toEqual([V1])
@@ -200,6 +201,8 @@ describe('energy videos', () => {
     expect(sent('/api/v1/Signin/video_score1')[0].body.id).toBe('12')
     await vi.waitFor(() => expect(currentPages().at(-1)?.url).toBe('pages/qiandao/sucess?num=5&type=gxz'))
     await vi.waitFor(() => expect(m.wrapper.find('[data-route="pages/qiandao/sucess"]').text()).toContain('+5贡献值'))
+    // an energy reward is no sign-in: the ribbon names its own kind
+    expect(m.wrapper.find('[data-route="pages/qiandao/sucess"] .sucess__ribbon').text()).toBe('能量加速')
   })
 
   it('a refused energy claim says nothing and keeps "立即领取"', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPages, goBack, openPage, tabBarState } from '@/kit'
+import { currentPages, goBack, openPage, setTabBarBadge, tabBarState } from '@/kit'
 import { kitState } from '@/kit/stack'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
@@ -41,15 +41,16 @@ function menuRow(m: Mounted, title: string) {
 }
 
 describe('user centre, signed out', () => {
-  it('shows the signed-out header, zero figures and the badge 0, and stores redsign', async () => {
+  it('shows the signed-out header and zero figures, no badge on its tab, and stores redsign', async () => {
     const m = await openCentre()
     const s = screen(m)
     expect(s.find('.uc__login').text()).toBe('登录/注册')
-    expect(s.find('.uc__balance-amount').text()).toBe('0')
+    expect(s.find('.uc__balance-amount').text()).toBe('0.00')
     expect(s.find('.uc__vip-level').text()).toBe('普通会员')
     expect(s.findAll('.uc__figure').map((x) => x.text())).toEqual(['0.00', '0.00'])
     expect(s.find('.uc__avatar').attributes('src')).toBe(defaultAvatar)
-    expect(tabBarState.badges[3]).toBe('0')
+    expect(tabBarState.badges[3]).toBeUndefined()
+    expect(document.querySelector('.kit-tabbar__badge')).toBeNull()
     expect(storage.get('redsign')).toBe(false)
     expect(shown.toasts).toEqual([])
   })
@@ -125,10 +126,10 @@ describe('user centre, signed in', () => {
     expect(screen(m).find('.uc__vip-day').text()).toMatch(/^\d{4}-\d{2}-\d{2}到期$/)
   })
 
-  it('a failed reply on pull-down turns the screen to its signed-out form, silently, with the badge 0', async () => {
+  it('a failed reply on pull-down turns the screen to its signed-out form, silently, and takes a standing badge away', async () => {
     loginAs()
     const m = await openCentre()
-    expect(tabBarState.badges[3]).toBeUndefined()
+    setTabBarBadge(3, '2')
     testBackend().script({ path: '/api/v1/user/index', kind: 'code0', msg: '系统繁忙', times: 1 })
     const ctx = currentPages()[0]
     ctx.refreshing.value = true
@@ -136,8 +137,8 @@ describe('user centre, signed in', () => {
     await m.settle()
     expect(ctx.refreshing.value).toBe(true)
     expect(screen(m).find('.uc__login').text()).toBe('登录/注册')
-    expect(screen(m).find('.uc__balance-amount').text()).toBe('0')
-    expect(tabBarState.badges[3]).toBe('0')
+    expect(screen(m).find('.uc__balance-amount').text()).toBe('0.00')
+    expect(tabBarState.badges[3]).toBeUndefined()
     expect(shown.toasts).toEqual([])
     // the pull-down indicator ends 1000 ms after the pull, whatever the reply
     await new Promise((r) => setTimeout(r, 1050))

@@ -10,6 +10,7 @@ import { getServices, type ShareService } from '@/phone/miniprogram'
 import type { AccelerationPackage, PagedRows } from '@/pages/tasks/types'
 import type { EnergyVideo, ScoreRow, SignInInfo, SigninData, SigninUser } from './types'
 import { groceryMiniProgram } from './grocery'
+import { markReward, type RewardKind } from './rewardKind'
 
 export type Variant = 1 | 2
 
@@ -165,7 +166,7 @@ export function useSignin(variant: Variant) {
     myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score' })
       .then((res) => {
         hideLoading()
-        if (res?.code == 1) sucess(res.data?.num ?? '', 'score')
+        if (res?.code == 1) sucess(res.data?.num ?? '', 'score', 'signin')
         else toast({ title: res?.msg, icon: 'none', duration: 3000 })
       })
       .catch(() => hideLoading())
@@ -177,12 +178,13 @@ export function useSignin(variant: Variant) {
     myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score1', data: { id: row.id } })
       .then((res) => {
         hideLoading()
-        if (res?.code == 1) sucess(res.data?.num ?? '', row.type ?? '')
+        if (res?.code == 1) sucess(res.data?.num ?? '', row.type ?? '', 'energy')
       })
       .catch(() => hideLoading())
   }
 
-  function sucess(num: unknown, type: unknown): void {
+  function sucess(num: unknown, type: unknown, kind: RewardKind): void {
+    markReward(kind)
     later(() => openPage(`/pages/qiandao/sucess?num=${plainParam(num)}&type=${plainParam(type)}`, { animationType: 'slide-in-top', animationDuration: 200 }), 100)
   }
 
