@@ -191,7 +191,7 @@ describe('after-sale list', () => {
     expect(list.findAll('.ascard')[0].findAll('.asbtn').map((b) => b.text())).toEqual(['取消'])
     expect(list.findAll('.ascard')[1].find('.ascard__btns').exists()).toBe(false)
     expect(list.find('.ascard__desc').text()).toBe('数量:0;标准装')
-    expect(list.find('.ascard__price').text()).toBe('￥0')
+    expect(list.find('.ascard__price').text()).toBe('￥0.00')
     testBackend().script({ path: '/addons/rezeri/order_aftersale/cancel', kind: 'code0', msg: '不能取消', times: 1 })
     await list.find('.asbtn[data-key="cancel"]').trigger('click')
     await m.settle()
