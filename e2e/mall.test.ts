@@ -53,6 +53,13 @@ describe('own mall', () => {
     expect(await cart.locator('.cart__total').innerText()).toContain('￥89.00')
     expect(await cart.locator('.cart__row').innerText()).toContain('标准装,经典款')
 
+    // one "−" at 1 offers the deletion; cancelling keeps the row at 1
+    await cart.getByRole('button', { name: '减少' }).click()
+    await next.getByText('是否确认从购物车中删除此商品?').waitFor()
+    await next.locator('.van-dialog__cancel').click()
+    await expect.poll(() => cart.locator('[data-test="qty"]').innerText()).toBe('1')
+    expect(await cart.locator('.cart__row').count()).toBe(1)
+
     await cart.getByRole('button', { name: '结算', exact: true }).click()
     await onRoute(next, 'pages/order/confirm')
     const params = await next.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('params'))

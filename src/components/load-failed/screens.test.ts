@@ -10,6 +10,12 @@ const cases: [string, string, string, unknown?][] = [
   ['pages/business/xieyi', '/api/v1/store/init', '.xieyi'],
   ['pages/store/detail?item=' + encodeParam(store), '/api/v1/store/storeDetails', '.sdetail__head'],
   ['pages/order/offline-detail?order_id=1', '/api/v1/order/details', '.odet__head', { order_id: 'ST1', status_text: '已完成', total_money: '9.90', pay_money: '9.90' }],
+  ['pages/tasks/packages', '/api/v1/task/package_list', '.card'],
+  ['pages/member/index', '/api/v1/user/upgrade', '.mem__card'],
+  ['pages/modular/navtwo?items=' + encodeParam({ title: '超级补贴', json: { uri: 'api/v1/index/feed?cate=0' } }), '/api/v1/index/feed', '.navtwo'],
+  ['pages/store/index', '/api/v1/store/init', '.nav-tab__item'],
+  ['pages/velmora/index', '/addons/rezeri/category/index', '.vhome__tab'],
+  ['pages/velmora/goods/detail?id=503', '/addons/rezeri/goods/detail', '.mdetail__title'],
   ['pages/order/express/express-detail?orderId=1&expressId=1', '/addons/rezeri/order_express/detail', '.carrier', { status_name: '已签收', express_name: '顺丰', express_no: 'SF1', item: [], log: [] }],
 ]
 

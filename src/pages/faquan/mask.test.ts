@@ -104,6 +104,21 @@ describe('post-sharing overlay', () => {
     expect(tasks()).toEqual(['sharegoods'])
   })
 
+  it('after "一键分享", "保存海报" saves nothing again and the next share hands the nine posters once', async () => {
+    const m = await openMask()
+    saves(9)
+    script('share', 'sendWithSystem', { ok: true })
+    await tap(m, '一键分享')
+    await tap(m, '保存海报')
+    expect(toasts()).toEqual(['已保存到手机相册'])
+    expect(downloaded()).toHaveLength(9)
+    script('share', 'sendWithSystem', { ok: true })
+    await tap(m, '一键分享')
+    expect(shares()).toHaveLength(2)
+    expect(shares()[1]).toEqual(shares()[0])
+    expect(shares()[1]).toHaveLength(9)
+  })
+
   it('saves the nine pictures once', async () => {
     const m = await openMask()
     saves(9)

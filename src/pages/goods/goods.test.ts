@@ -290,3 +290,15 @@ describe('claim dialogs on the screen', () => {
     expect(phoneCalls().filter((c) => c.service === 'pdd')).toEqual([])
   })
 })
+
+describe('a detail that does not load', () => {
+  it.each(['http500', 'code0'] as const)('%s: says why, leaves no empty amounts, and the retry shows the item', async (kind) => {
+    testBackend().script({ path: '/api/v1/tao/GoodsDetails', kind, times: 1 })
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' }, '.load-failed')
+    expect(screen(m).find('.buy').text()).toBe('普通会员VIP')
+    await screen(m).find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(screen(m).find('.info').exists()).toBe(true))
+    expect(screen(m).find('.load-failed').exists()).toBe(false)
+    expect(screen(m).find('.buy').text()).toMatch(/^普通会员\(省.+元\)VIP\(省.+元\)$/)
+  })
+})

@@ -71,6 +71,27 @@ describe('Pinduoduo theme zone', () => {
     expect(names(w)).toHaveLength(4)
   })
 
+  it.each([
+    ['a refused page', (b: Record<string, string>) => ({ code: 0, msg: '系统繁忙', data: null, page: b.page })],
+    ['a transport failure', () => { throw new Error('offline') }],
+  ])('%s is asked again: the page does not move on', async (_n, failing) => {
+    let failed = false
+    scriptList(THEMES, (b) => {
+      if (b.page === '2' && !failed) {
+        failed = true
+        return failing(b)
+      }
+      return themePage(b)
+    })
+    const w = (await mountScreen('pages/modular/p_zt')).wrapper
+    await settle()
+    await reachEnd(w)
+    expect(w.find('.p-zt__retry').exists()).toBe(true)
+    await reachEnd(w)
+    expect(sentTo(THEMES).map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(names(w)).toEqual(['主题1-0', '主题1-1', '主题2-0', '主题2-1'])
+  })
+
   it("a tapped theme opens its goods in the backend-defined list, which asks them by the theme's id", async () => {
     const { wrapper: w } = await open()
     await w.findAll('.p-zt__card')[0].trigger('click')

@@ -195,3 +195,21 @@ describe('order confirmation', () => {
     expect(sent('/addons/rezeri/order/createOrder')).toHaveLength(0)
   })
 })
+
+describe('order confirmation without a preview', () => {
+  it.each(['http500', 'notjson'] as const)('a %s preview says why, cannot be submitted, and the retry shows the order', async (kind) => {
+    loginAs()
+    testBackend().script({ path: PRE, kind, times: 1 })
+    const m = await mountScreen(url(cart(503)), base)
+    await m.settle()
+    expect(m.wrapper.find('.confirm .load-failed').text()).toContain('网络异常，请稍后重试')
+    expect(m.wrapper.find('.cfoot__btn').attributes('disabled')).toBeDefined()
+    await click(m, '.cfoot__btn')
+    expect(sent('/addons/rezeri/order/createOrder')).toHaveLength(0)
+    servePre({}, 1)
+    await click(m, '.confirm .load-failed__retry')
+    expect(m.wrapper.find('.confirm .load-failed').exists()).toBe(false)
+    expect(m.wrapper.findAll('.cgoods')).toHaveLength(1)
+    expect(m.wrapper.find('.cfoot__btn').attributes('disabled')).toBeUndefined()
+  })
+})

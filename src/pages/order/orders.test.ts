@@ -133,14 +133,17 @@ describe('order list', () => {
     expect(m.wrapper.findAll('.ocard .ocard__status').map((s) => s.text())).toEqual(['待付款'])
   })
 
-  it('an empty account shows the empty state; a failed page changes nothing', async () => {
+  it('an empty account shows the empty state; a failed page shows the retry footer, whose tap asks it again', async () => {
     loginAs('13911110002')
     const m = await mountScreen('pages/order/list', base)
     expect(m.wrapper.text()).toContain('暂无商品，还有更多好货等着你噢~')
     testBackend().script({ path: '/addons/rezeri/order/index', kind: 'code0', msg: '忙', times: 1 })
     await click(m, '.otab[data-type="nopay"]')
     expect(shown.toasts).toEqual([])
+    expect(m.wrapper.find('.mall-more').attributes('data-status')).toBe('error')
+    await click(m, '.mall-more')
     expect(m.wrapper.find('.mall-more').exists()).toBe(false)
+    expect(m.wrapper.text()).toContain('暂无商品，还有更多好货等着你噢~')
   })
 
   it('cancel removes the card with the toast; delete asks first; pay opens the cashier', async () => {

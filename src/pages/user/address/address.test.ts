@@ -149,7 +149,7 @@ describe('address editor', () => {
     expect(top().route).toBe('pages/index/bijia')
   })
 
-  it('locating: refused permission stops; a found place fills region and detail; a failed lookup leaves 定位中...', async () => {
+  it('locating: refused permission stops; a found place fills region and detail; a failed lookup says so and offers locating again', async () => {
     loginAs('13911112002')
     const m = await mountScreen('pages/user/address/edit', base)
     script('permission', 'check', false)
@@ -173,7 +173,8 @@ describe('address editor', () => {
     script('location', 'getLocation', samplePlaces[0])
     await m.wrapper.find('.aedit__locate').trigger('click')
     await m.settle()
-    expect(m.wrapper.find('.aedit__loc').text()).toBe('定位中...')
+    expect(m.wrapper.find('.aedit__loc').text()).toBe('点击定位当前地点')
+    expect(shown.toasts.at(-1)?.title).toBe('定位失败，请重试')
     expect((field(m, 'area_text').element as HTMLInputElement).value).toBe('广东省-广州市-天河区')
 
     await type(m, 'consignee', '王')

@@ -74,11 +74,17 @@ describe('mall goods list', () => {
     expect(cards(m).every((c) => c.text().includes('充电'))).toBe(true)
   })
 
-  it('a failed page leaves the rows and the footer on loading', async () => {
+  it('a failed page keeps the rows and shows the retry footer; the next bottom and a tap ask the same page', async () => {
     const m = await open('id=12')
-    testBackend().script({ path: '/addons/rezeri/goods/lists', kind: 'code0', msg: '繁忙', times: 1 })
+    testBackend().script({ path: '/addons/rezeri/goods/lists', kind: 'code0', msg: '繁忙', times: 2 })
     await bottom(m)
     expect(cards(m)).toHaveLength(10)
-    expect(page(m).find('.mall-more').attributes('data-status')).toBe('loading')
+    expect(page(m).find('.mall-more').attributes('data-status')).toBe('error')
+    await bottom(m)
+    await page(m).find('.mall-more').trigger('click')
+    await m.settle()
+    const asked = testBackend().router.log.filter((r) => r.path === '/addons/rezeri/goods/lists').map((r) => String(r.query.page ?? r.body.page))
+    expect(asked.slice(-3)).toEqual(['2', '2', '2'])
+    expect(cards(m).length).toBeGreaterThan(10)
   })
 })
