@@ -110,6 +110,9 @@ describe('home tab', () => {
     expect(unsized).toBe(0)
     await page.waitForTimeout(300)
     expect(await sent('/api/v1/index/index')).toHaveLength(1)
+    // the other tab screens are fetched before any tap
+    const tabChunk = manifest['src/pages/navclass/class.vue'].file
+    await page.waitForFunction((f) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(f)), tabChunk, { timeout: 8000 })
     await page.context().close()
   })
 

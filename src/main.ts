@@ -10,6 +10,7 @@ import { publishGlobals } from './globals'
 import { ignoreTransportFailures } from '@/utils/myRequest'
 import { onLaunch } from './launch'
 import { startHomeData } from './pages/index/homeData'
+import { prefetchTabsLater } from './prefetchTabs'
 import { platform } from './phone/device'
 import './styles/app.css'
 
@@ -39,3 +40,4 @@ installHistory()
 setExitHandler(() => void router.back())
 
 app.mount('#app')
+prefetchTabsLater(table)

@@ -1,7 +1,7 @@
 import { fail, ok, type Router } from '../core.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { img } from '../images.ts'
-import { regions, type RegionNode } from '../../src/static/city/index.ts'
+import { regionPath, seededRegionIds } from '../regions.ts'
 import { NEED_LOGIN, requireUser } from './user.ts'
 import { STORE_CATES } from './stores.ts'
 import { storeBook } from './stores.ts'
@@ -29,14 +29,6 @@ export function mountMerchant(r: Router, s: DemoState): void {
   // ---- onboarding: store applications (getStore, addStore, codeStore, updateStore2) ----
   const applications = new Map<number, Record<string, any>>()
   let nextApplication = 301
-
-  const regionPath = (p: number, c: number, a: number) => {
-    const prov = regions().find((n) => n.id === p)
-    const city = prov?.sub.find((n) => n.id === c)
-    const area: RegionNode | undefined = city?.sub.find((n) => n.id === a)
-    if (!prov || !city || (city.sub.length > 0 && !area)) return null
-    return { province_text: prov.name, city_text: city.name, area_text: area?.name ?? '' }
-  }
 
   const checkApplication = (d: Record<string, any>): string => {
     const text = (k: string) => String(d[k] ?? '').trim()
@@ -78,10 +70,7 @@ export function mountMerchant(r: Router, s: DemoState): void {
 
   // the demo member has an application that was turned down, so the correction road has data
   const member = s.findByMobile('13800138000')
-  const henan = regions().find((n) => n.name === '河南省')
-  const zhengzhou = henan?.sub.find((n) => n.name === '郑州市')
-  const zhongyuan = zhengzhou?.sub.find((n) => n.name === '中原区')
-  if (member && henan && zhengzhou && zhongyuan) {
+  if (member) {
     applications.set(member.id, {
       ...recordOf(
         member,
@@ -93,9 +82,7 @@ export function mountMerchant(r: Router, s: DemoState): void {
           customer_phone: '037163351200',
           introduce: '现烤面包、生日蛋糕定制，会员到店买单赠积分。',
           cate_id: STORE_CATES[0].id,
-          province: henan.id,
-          city: zhengzhou.id,
-          area: zhongyuan.id,
+          ...seededRegionIds('河南省', '郑州市', '中原区'),
           longitude: '113.631235',
           latitude: '34.753419',
           address: '建设西路187号欧凯龙广场1楼',
@@ -177,9 +164,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 
 function ownStoreSeed(): MRow {
-  const henan = regions().find((n) => n.name === '河南省')
-  const city = henan?.sub.find((n) => n.name === '郑州市')
-  const area = city?.sub.find((n) => n.name === '中原区')
   return {
     id: OWN_STORE_ID,
     title: '悦食小馆(万达店)',
@@ -187,9 +171,7 @@ function ownStoreSeed(): MRow {
     grade: 5,
     bv: 10,
     introduce: '家常小炒、招牌酸菜鱼，扫码买单赠积分，工作日午市套餐9折。',
-    province: henan?.id ?? 0,
-    city: city?.id ?? 0,
-    area: area?.id ?? 0,
+    ...seededRegionIds('河南省', '郑州市', '中原区'),
     province_text: '河南省',
     city_text: '郑州市',
     area_text: '中原区',
@@ -321,15 +303,13 @@ function centre(r: Router, s: DemoState): void {
     const text = (k: string) => String(data[k] ?? '').trim()
     if (!text('logo_image')) return fail('请上传店铺LOGO')
     if (!/^[0-9-]{5,20}$/.test(text('customer_phone'))) return fail('客服电话格式不正确')
-    const prov = regions().find((n) => n.id === Number(data.province))
-    const city = prov?.sub.find((n) => n.id === Number(data.city))
-    const area = city?.sub.find((n) => n.id === Number(data.area))
-    if (!prov || !city || (city.sub.length > 0 && !area)) return fail('店铺区域不正确')
+    const place = regionPath(Number(data.province), Number(data.city), Number(data.area))
+    if (!place) return fail('店铺区域不正确')
     if (!Number.isFinite(parseFloat(text('longitude')))) return fail('请选择店铺经纬度')
     if (!text('address')) return fail('请填写详细地址')
     if (!/^\d{2}:\d{2}-\d{2}:\d{2}$/.test(text('business_hours'))) return fail('营业时间格式不正确')
     for (const k of PROFILE_FIELDS) if (data[k] !== undefined && k !== 'cate_id' && k !== 'score_level') st[k] = typeof data[k] === 'string' ? data[k].trim() : data[k]
-    Object.assign(st, { province: prov.id, city: city.id, area: area?.id ?? 0, province_text: prov.name, city_text: city.name, area_text: area?.name ?? '' })
+    Object.assign(st, { province: Number(data.province), city: Number(data.city), area: Number(data.area), ...place })
     return ok(null, '店铺信息已更新')
   })
 }

@@ -3,7 +3,8 @@
 import { fail, ok, type Handler, type Router } from '../core.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { img } from '../images.ts'
-import { cityList, regions } from '../../src/static/city/index.ts'
+import { cityList } from '../../src/static/city/tree.ts'
+import { regions, seededRegionIds } from '../regions.ts'
 import { NEED_LOGIN, requireUser } from './user.ts'
 import { addPayable, newOrderId } from './pay.ts'
 import { storeFavourites, setStoreFavourites } from './collect.ts'
@@ -22,13 +23,6 @@ export const STORE_CATES = [
 export const STORE_PAGE_SIZE = 6
 /** Points per yuan spent in stores. */
 export const STORE_RATIO = 100
-
-function regionIds(province: string, city: string, area: string) {
-  const p = regions().find((n) => n.name === province)
-  const c = p?.sub.find((n) => n.name === city)
-  const a = c?.sub.find((n) => n.name === area)
-  return { province: p?.id ?? 0, city: c?.id ?? 0, area: a?.id ?? 0 }
-}
 
 interface Seed {
   id: number
@@ -67,11 +61,12 @@ const seeds: Seed[] = [
   { id: 71, title: '喜茶(三里屯太古里店)', label: '喜茶', cate: 1, grade: 5, bv: 10, where: ['北京', '北京市', '朝阳区'], address: '三里屯路19号太古里南区S2-12', lng: 116.4551, lat: 39.9345, hours: '10:00-22:30', phone: '010-64178890', intro: '多肉葡萄回归，会员积分可兑换新品。', fans: 932 },
   { id: 72, title: '物美超市(国贸店)', label: '物美', cate: 3, grade: 4, bv: 5, where: ['北京', '北京市', '朝阳区'], address: '建国门外大街1号国贸商城B1', lng: 116.4589, lat: 39.9087, hours: '08:00-22:00', phone: '010-65051166', intro: '生鲜日配每日特价，满88元免费配送。', fans: 301 },
   { id: 81, title: '点都德(天河店)', label: '点都德', cate: 1, grade: 5, bv: 9, where: ['广东省', '广州市', '天河区'], address: '天河路208号天河城6楼', lng: 113.3228, lat: 23.1322, hours: '08:00-22:00', phone: '020-38790088', intro: '广式早茶，虾饺、红米肠现点现蒸。', fans: 645 },
+  { id: 95, title: '如家酒店(唐山新华道店)', label: '如家酒店', cate: 7, grade: 4, bv: 6, where: ['河北省', '唐山市', '路北区'], address: '新华东道与建设北路交叉口', lng: 118.1803, lat: 39.6305, hours: '00:00-23:59', phone: '0315-2826677', intro: '近唐山站，含早双床房，到店扫码买单赠积分。', fans: 117 },
   { id: 91, title: '海底捞(科技园店)', label: '海底捞', cate: 1, grade: 5, bv: 8, where: ['广东省', '深圳市', '南山区'], address: '科技南十二路2号', lng: 113.9452, lat: 22.5393, hours: '10:00-03:00', phone: '0755-86539877', intro: '排号可享免费美甲和小吃。', fans: 1480 },
 ]
 
 function toStore(x: Seed): Row {
-  const ids = regionIds(...x.where)
+  const ids = seededRegionIds(...x.where)
   const photos = [1, 2, 3].map((n) => img(`store-${x.id}-photo-${n}`, `${x.label}环境`, 400, 400)).join(',')
   return {
     id: x.id,
@@ -156,7 +151,7 @@ const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 export function mountStores(r: Router, s: DemoState): void {
   const book: StoreBook = { stores: new Map(seeds.map((x) => [x.id, toStore(x)])), users: new WeakMap(), orders: [] }
   books.set(s, book)
-  const cityIds = new Set(cityList().map((c) => c.id))
+  const cityIds = new Set(cityList(regions()).map((c) => c.id))
 
   const storeUser = (u: DemoUser): StoreUser => {
     let su = book.users.get(u)

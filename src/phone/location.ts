@@ -49,6 +49,7 @@ export const geocodedPlaces: (Place & { address: GeoAddress })[] = [
   { label: '郑州 二七广场', latitude: 34.754105, longitude: 113.666374, accuracy: 30, address: { province: '河南省', city: '郑州市', district: '二七区' } },
   { label: '杭州 西湖', latitude: 30.259244, longitude: 120.130663, accuracy: 30, address: { province: '浙江省', city: '杭州市', district: '西湖区' } },
   { label: '北京 国贸', latitude: 39.908816, longitude: 116.460823, accuracy: 30, address: { province: '北京', city: '北京市', district: '朝阳区' } },
+  { label: '唐山 路北区', latitude: 39.631256, longitude: 118.180193, accuracy: 30, address: { province: '河北省', city: '唐山市', district: '路北区' } },
 ]
 
 /** The position (GCJ-02) with its reverse-geocoded address; rejects when it cannot be read. */

@@ -48,7 +48,8 @@ describe('money shown to people', () => {
     ['12.345', '12.35'],
     [0.1 + 0.2, '0.30'],
     ['', ''],
-    ['abc', ''],
+    ['面议', '面议'],
     [undefined, ''],
+    [{}, ''],
   ])('%j → %j', (value, shown) => expect(yuan(value)).toBe(shown))
 })

@@ -33,12 +33,14 @@ export function amountOf(value: unknown): string {
   return new Big(text).gt(0) ? text : ''
 }
 
-/** Money as shown to people: two decimals ("58.60", "0.00"); '' for a value that is not a number. */
+/** Money as shown to people: two decimals ("58.60", "0.00"); '' when missing; a text that is no number as it came. */
 export function yuan(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
+  if (typeof value === 'number' && !Number.isFinite(value)) return ''
+  if (typeof value === 'object') return ''
   try {
     return new Big(typeof value === 'number' ? value : String(value).trim()).toFixed(2)
   } catch {
-    return ''
+    return String(value)
   }
 }

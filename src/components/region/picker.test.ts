@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { regions } from '@/static/city'
+import { flushPromises, mount } from '@vue/test-utils'
+import { loadRegions } from '@/static/city'
 import GraceAddressPicker from './graceAddressPicker.vue'
-import { buildLists, confirmOf, turn, type Triple } from './picker'
+import { buildLists, confirmOf, turn, type Confirmed, type Triple } from './picker'
 
-const lists = buildLists(regions())
-const hebei = regions().findIndex((p) => p.name === '河北省')
-const shanghai = regions().findIndex((p) => p.name === '上海')
+const table = await loadRegions()
+const lists = buildLists(table)
+const hebei = table.findIndex((p) => p.name === '河北省')
+const guangdong = table.findIndex((p) => p.name === '广东省')
+const shanghai = table.findIndex((p) => p.name === '上海')
+const tangshan = table[hebei].sub.findIndex((c) => c.name === '唐山市')
 
 describe('address picker rules', () => {
   it.each<[string, Triple, (number | undefined)[], Triple]>([
@@ -25,28 +28,48 @@ describe('address picker rules', () => {
     // the copy for native screens always gives province and city
     expect(confirmOf(lists, [0, 0, 0], 3, true)).toMatchObject({ codes: [1, 2], names: ['北京', '北京市'] })
     // a city without districts: id 0 and the empty name
-    const tangshan = regions()[hebei].sub.findIndex((c) => c.name === '唐山市')
-    expect(confirmOf(lists, [hebei, tangshan, 0], 3)).toMatchObject({ codes: [37, 61, 0], names: ['河北省', '唐山市', ''] })
-    expect(confirmOf(lists, [shanghai, 0, 10], 3).names).toEqual(['上海', '上海市', '浦东新区'])
+    const dongguan = table[guangdong].sub.findIndex((c) => c.name === '东莞市')
+    const gd = table[guangdong]
+    expect(confirmOf(lists, [guangdong, dongguan, 0], 3)).toMatchObject({ codes: [gd.id, gd.sub[dongguan].id, 0], names: ['广东省', '东莞市', ''] })
+    const pudong = table[shanghai].sub[0].sub.findIndex((d) => d.name === '浦东新区')
+    expect(confirmOf(lists, [shanghai, 0, pudong], 3).names).toEqual(['上海', '上海市', '浦东新区'])
   })
 })
 
 describe('graceAddressPicker', () => {
+  type Vm = { open: () => void; triple: Triple }
+  async function shown(props: Record<string, unknown> = {}) {
+    const w = mount(GraceAddressPicker, { props })
+    ;(w.vm as unknown as Vm).open()
+    await flushPromises()
+    return w
+  }
+
   it('confirms the triple of its last use, and cancelling emits only close', async () => {
     const w = mount(GraceAddressPicker, { props: { cancelText: '关闭' } })
     expect(w.find('.gap').exists()).toBe(false)
-    ;(w.vm as unknown as { open: () => void }).open()
-    await w.vm.$nextTick()
+    ;(w.vm as unknown as Vm).open()
+    await flushPromises()
     const [cancel, ok] = w.findAll('.gap__btn')
     expect(cancel.text()).toBe('关闭')
     await cancel.trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('confirm')).toBeUndefined()
-    const vm = w.vm as unknown as { triple: Triple }
-    vm.triple = [hebei, 1, 0]
     await ok.trigger('click')
-    expect(w.emitted('confirm')![0][0]).toMatchObject({ codes: [37, 61, 0], indexs: [hebei, 1, 0] })
+    expect(w.emitted('confirm')![0][0]).toEqual({ codes: [1, 2, 3], names: ['北京', '北京市', '东城区'], indexs: [0, 0, 0] })
     // the picker stays open until the caller hides it
     expect(w.find('.gap').exists()).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>, Partial<Confirmed>]>([
+    ['level 3 gives province, city and district', {}, { codes: [37, 61, 63], names: ['河北省', '唐山市', '路北区'] }],
+    ['level 2 gives province and city', { level: 2 }, { codes: [37, 61], names: ['河北省', '唐山市'] }],
+    ['the native copy gives province and city even at level 3', { twoLevel: true, level: 3 }, { codes: [37, 61], names: ['河北省', '唐山市'] }],
+  ])('%s', async (_, props, want) => {
+    const w = await shown(props)
+    ;(w.vm as unknown as Vm).triple = [hebei, tangshan, 1]
+    await w.vm.$nextTick()
+    await w.find('.gap__ok').trigger('click')
+    expect(w.emitted('confirm')![0][0]).toEqual({ ...want, indexs: [hebei, tangshan, 1] })
   })
 })

@@ -1,6 +1,6 @@
-// One favourites tab: its rows, paging by the reply, footer state, selection; one load in flight,
-// and a reload drops the load it overtakes.
-import { ref, shallowRef } from 'vue'
+// One favourites tab through the list engine: its rows, paging by the reply, footer state, selection.
+import { computed, ref, type ComputedRef, type ShallowRef } from 'vue'
+import { nextOfPaging, usePagedList, type PagedList } from '@/kit'
 import { myRequest, type Reply } from '@/utils/request'
 import type { PageReply } from './parts/types'
 
@@ -13,45 +13,41 @@ export interface FavListOptions<T> {
 }
 
 export class FavList<T extends { id: string | number }> {
-  readonly rows = shallowRef<T[]>([])
-  readonly page = ref(1)
-  readonly last = ref(1)
-  /** Loading footer: 1 dots, 5 hidden. */
-  readonly footer = ref(1)
-  readonly empty = ref(false)
+  readonly list: PagedList<T, number>
+  readonly rows: ShallowRef<T[]>
+  /** Loading footer: 1 dots, 5 hidden, "error" a failed page (a tap asks it again). */
+  readonly footer: ComputedRef<1 | 5 | 'error'>
+  readonly empty: ComputedRef<boolean>
   readonly selected = ref<(string | number)[]>([])
-  private generation = 0
-  private loading = false
 
-  constructor(private readonly opts: FavListOptions<T>) {}
-
-  async load(page: number): Promise<void> {
-    const gen = ++this.generation
-    this.loading = true
-    let res: Reply<PageReply<T>>
-    try {
-      res = await myRequest<PageReply<T>>({ url: this.opts.url, data: { page } })
-    } catch {
-      if (gen === this.generation) this.loading = false
-      return
-    }
-    if (gen !== this.generation) return
-    this.loading = false
-    if (!res || typeof res !== 'object' || !this.opts.accept(res)) return
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
-    const rows = (Array.isArray(data.data) ? data.data : []).filter((r) => r && this.opts.keep(r))
-    this.footer.value = 5
-    this.rows.value = page === 1 ? rows : [...this.rows.value, ...rows]
-    this.empty.value = this.rows.value.length === 0
-    this.page.value = toPage(data.current_page, page)
-    this.last.value = toPage(data.last_page, this.last.value)
+  constructor(private readonly opts: FavListOptions<T>) {
+    this.list = usePagedList<T>({
+      first: 1,
+      fetch: async (page) => {
+        const res = await myRequest<PageReply<T>>({ url: this.opts.url, data: { page } })
+        if (!res || typeof res !== 'object' || !this.opts.accept(res)) return null
+        const data = res.data && typeof res.data === 'object' ? res.data : {}
+        const rows = (Array.isArray(data.data) ? data.data : []).filter((r) => r && this.opts.keep(r))
+        return { rows, next: nextOfPaging(page, data) }
+      },
+      // rows a page drops are not an end: the paging says when it comes
+      maxEmptyPages: 0,
+      emptyEnds: false,
+    })
+    this.rows = this.list.rows
+    const l = this.list
+    this.footer = computed(() => (l.footer.value === 'error' ? 'error' : l.footer.value === 'loading' || l.footer.value === 'idle' ? 1 : 5))
+    this.empty = computed(() => l.pages.value > 0 && !l.rows.value.length)
   }
 
-  /** The next page when there is one and no load is on its way. */
+  /** Page 1 again (on load and after removing); the rows stay until it comes. */
+  load(_page = 1): Promise<void> {
+    return this.list.refresh()
+  }
+
+  /** The next page when there is one and no load is on its way; the same page after a failure. */
   more(): void {
-    if (this.loading || !(this.page.value < this.last.value)) return
-    this.footer.value = 1
-    void this.load(this.page.value + 1)
+    if (this.list.pages.value > 0 || this.list.footer.value === 'error') void this.list.loadMore()
   }
 
   toggle(id: string | number): void {
@@ -66,9 +62,4 @@ export class FavList<T extends { id: string | number }> {
   selectAll(): void {
     this.selected.value = this.allSelected ? [] : this.rows.value.map((r) => r.id)
   }
-}
-
-function toPage(v: unknown, fallback: number): number {
-  const n = Number(v)
-  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : fallback
 }

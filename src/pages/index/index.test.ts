@@ -140,6 +140,23 @@ describe('home when ready', () => {
     expect(sent('/api/v1/index/index')).toHaveLength(2)
   })
 
+  it('the header pictures other than the first carousel picture wait for it, at most 1500 ms', async () => {
+    forcePlatform('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    const pictures = () => wrapper.findAll('.icon-grid img, .activity img').length
+    expect(wrapper.findAll('.icon-grid__icon').length).toBeGreaterThan(0)
+    expect(pictures()).toBe(0)
+    await wrapper.find('.home-carousel__img').trigger('load')
+    expect(pictures()).toBeGreaterThan(20)
+
+    relaunch(HOME)
+    await settle()
+    expect(pictures()).toBe(0)
+    await wait(1600)
+    expect(pictures()).toBeGreaterThan(20)
+  })
+
   it.each([
     ['', true],
     ['yes', false],

@@ -4,12 +4,12 @@ import { shown } from '@/kit/feedback'
 import { topPage } from '@/kit'
 import { phoneCalls, script } from '@/phone/sim'
 import { geocodedPlaces } from '@/phone/location'
-import { cityCodeOf } from '@/static/city'
+import { resolveCityCode } from '@/static/city'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 
 const ROUTE = 'pages/store/index'
 const lists = () => testBackend().router.log.filter((r) => r.path === '/api/v1/store/storeList').map((r) => r.query)
-const [zhengzhou, , beijing] = geocodedPlaces
+const [zhengzhou, , beijing, tangshan] = geocodedPlaces
 const screen = (m: Mounted) => m.wrapper.find(`[data-route="${ROUTE}"]`)
 const pages = (m: Mounted) => screen(m).findAll('.st-page')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -31,14 +31,21 @@ async function open(): Promise<Mounted> {
 }
 
 describe('store directory', () => {
-  it('matches the geocoded city on the level-2 node and lists the shown tab for it', async () => {
-    script('location', 'getLocation', beijing)
+  it.each([
+    ['a municipality, on its level-2 node', beijing, '北京市', '2', 0, '喜茶(三里屯太古里店)'],
+    ['a city of a province', tangshan, '唐山市', '61', 6, '如家酒店(唐山新华道店)'],
+  ])('matches the geocoded city: %s, and lists its stores', async (_, place, name, code, tab, store) => {
+    script('location', 'getLocation', place)
     const m = await open()
-    expect(screen(m).find('.store-nav__name').text()).toBe('北京市')
-    const last = lists().at(-1)!
-    expect(last).toMatchObject({ cate_id: '1', city: '2', lng: String(beijing.longitude), lat: String(beijing.latitude), page: '1' })
-    expect(pages(m)[0].text()).toContain('喜茶(三里屯太古里店)')
-    expect(pages(m)[0].text()).toContain('已经加载全部数据~')
+    expect(screen(m).find('.store-nav__name').text()).toBe(name)
+    expect(lists().at(-1)).toMatchObject({ cate_id: '1', city: code, lng: String(place.longitude), lat: String(place.latitude), page: '1' })
+    if (tab) {
+      await screen(m).findAll('.nav-tab__item')[tab].trigger('click')
+      await m.settle()
+      expect(lists().at(-1)).toMatchObject({ cate_id: '7', city: code, page: '1' })
+    }
+    expect(pages(m)[tab].findAll('.store-item__title').map((t) => t.text())).toEqual([store])
+    expect(pages(m)[tab].text()).toContain('已经加载全部数据~')
   })
 
   it('location refused: one modal, then location retries every 3000 ms that keep the pages shown', async () => {
@@ -80,7 +87,7 @@ describe('store directory', () => {
     const asked = lists().length
     await tabs()[1].trigger('click')
     await m.settle()
-    expect(lists().slice(asked)).toEqual([expect.objectContaining({ cate_id: '2', page: '1', city: String(cityCodeOf('郑州市')) })])
+    expect(lists().slice(asked)).toEqual([expect.objectContaining({ cate_id: '2', page: '1', city: String(await resolveCityCode('郑州市')) })])
     expect(rowsOf(1)).toBe(1)
   })
 
@@ -199,7 +206,7 @@ describe('store search', () => {
     await m.settle()
     expect(view(m).find('.gap').exists()).toBe(false)
     expect(view(m).find('.ssearch__city-name').text()).toBe('杭州市')
-    expect(lists().at(-1)).toMatchObject({ city: String(cityCodeOf('杭州市')), page: '1' })
+    expect(lists().at(-1)).toMatchObject({ city: String(await resolveCityCode('杭州市')), page: '1' })
     expect(view(m).findAll('.store-item').length).toBe(5)
   })
 })

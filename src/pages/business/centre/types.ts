@@ -1,5 +1,6 @@
 // Records of the merchant screens and the few texts they derive.
 import type { StoreRecord } from '@/pages/store/types'
+import { yuan } from '@/utils/money'
 
 /** The merchant's dashboard. */
 export interface StoreIndexData {
@@ -37,7 +38,7 @@ export function maskPhone(phone: unknown): string {
 
 /** An amount, or "0.00" when it is 0 or empty. */
 export function moneyOr0(v: unknown): string {
-  return num(v) === 0 ? '0.00' : String(v)
+  return num(v) === 0 ? '0.00' : yuan(v)
 }
 
 /** What the paying user earned: contribution with a coupon, points without; null when nothing. */

@@ -1,6 +1,7 @@
 // After-sale records: their fields, progress steps, action keys and the cancel / delete requests.
 import { modal } from '@/kit'
 import { myRequest, type Reply } from '@/utils/request'
+import { yuan } from '@/utils/money'
 
 const B = '/addons/rezeri/order_aftersale/'
 
@@ -97,4 +98,4 @@ export async function deleteAftersale(id: number): Promise<Reply | null> {
 export const describeLine = (num: unknown, sku: unknown): string =>
   `数量:${num === null || num === undefined || num === '' ? 0 : String(num)};${sku ? String(sku) : ''}`
 
-export const priceOf = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v))
+export const priceOf = (v: unknown): string => (v === null || v === undefined || v === '' ? '0.00' : yuan(v))

@@ -1,4 +1,5 @@
 // Words and formats shared by the order screens.
+import { yuan } from '@/utils/money'
 
 export const orderButtonText: Record<string, { list: string; detail: string; kind: 'main' | 'plain' | 'danger' }> = {
   cancel: { list: '取消订单', detail: '取消订单', kind: 'plain' },
@@ -51,9 +52,15 @@ export function timeText(sec: unknown): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
-/** A yuan amount shown as delivered, `empty` when missing. */
-export function amount(v: unknown, empty = '0'): string {
+/** A count or text shown as delivered, `empty` when missing. */
+export function asDelivered(v: unknown, empty = '0'): string {
   return v === null || v === undefined || v === '' ? empty : String(v)
+}
+
+/** A yuan amount with two decimals (a text that is no number as delivered), `empty` when missing. */
+export function amount(v: unknown, empty = '0'): string {
+  if (v === null || v === undefined || v === '') return empty
+  return yuan(v) || String(v)
 }
 
 /** The balance deduction of an order: its first line's `money`. */

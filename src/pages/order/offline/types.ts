@@ -1,4 +1,5 @@
 // A payment at a partner store, as the order endpoints give it, and the figures its detail shows.
+import { yuan } from '@/utils/money'
 
 export interface OfflineOrder {
   order_id: string
@@ -25,7 +26,7 @@ const num = (v: unknown) => {
 /** The coupon part as shown: "0.00" when there is none. */
 export function couponText(o: Pick<OfflineOrder, 'coupon_money'>): string {
   const v = o.coupon_money
-  return v === undefined || v === null || v === '' ? '0.00' : String(v)
+  return v === undefined || v === null || v === '' ? '0.00' : yuan(v)
 }
 
 /** What the order earned: contribution value with coupons, points without; nothing when 0. */

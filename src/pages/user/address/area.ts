@@ -9,8 +9,8 @@ interface RegionNode {
 
 /** The app's region table, loaded when the picker first opens. */
 async function regionTable(): Promise<RegionNode[]> {
-  const { regions } = await import('@/static/city')
-  return regions()
+  const { loadRegions } = await import('@/static/city')
+  return loadRegions()
 }
 
 /** The picker's lists, keyed by six-digit codes: two digits per level. */
