@@ -83,6 +83,17 @@ describe('material tabs', () => {
     expect(cards(w, 0)).toHaveLength(6)
   })
 
+  it.each([
+    ['no goods', ok({ data: [], page: 2 })],
+    ['no data at all', ok(null)],
+  ])('a first page with %s shows the empty list, not endless dots', async (_n, reply) => {
+    scriptList(MOBILE, () => reply)
+    const { wrapper: w } = await open('高佣榜单')
+    await settle()
+    expect(lists(w)[0].text()).toContain('暂无数据~')
+    expect(lists(w)[0].find('.load-more__dots').exists()).toBe(false)
+  })
+
   it('a title outside the four shows an empty strip and loads nothing', async () => {
     const { wrapper: w } = await open('其他专场')
     expect(tabs(w)).toHaveLength(0)
