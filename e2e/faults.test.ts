@@ -213,7 +213,7 @@ it('no route crashes, freezes or goes blank under any backend fault', { timeout:
       if (c.isTab) cells.push({ c, fault, loggedIn: false })
     }
   const started = Date.now()
-  const results = await pool(cells, Number(process.env.FAULT_WORKERS) || 6, runCell)
+  const results = await pool(cells, Number(process.env.FAULT_WORKERS) || 8, runCell)
   const failed = cells.map((cell, i) => ({ cell, problems: results[i] })).filter((r) => r.problems.length)
   const byFault = faults.map((f) => `${f.name} ${failed.filter((r) => r.cell.fault === f).length}/${cells.filter((c) => c.fault === f).length}`)
   const kindsSeen = new Map<string, number>()
