@@ -1,7 +1,7 @@
 // Accessibility walk: every route, deep-linked and logged out, checked with axe-core.
 // Any critical or serious finding fails the route's check.
 import { describe, expect, it } from 'vitest'
-import { appendFileSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { AxeResults, Result } from 'axe-core'
 import { baseUrl, openApp, useBrowser } from './browser'
@@ -40,7 +40,6 @@ describe.concurrent('accessibility of every screen', () => {
           window.axe.run(document, { resultTypes: ['violations'] }),
         )
         const bad = res.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-        if (process.env.AXE_DUMP) appendFileSync(process.env.AXE_DUMP, JSON.stringify({ route: c.route, bad: bad.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ t: n.target.join(' '), html: n.html.slice(0, 200), m: n.any[0]?.message ?? n.all[0]?.message ?? n.none[0]?.message })) })) }) + '\n')
         expect(describeFindings(bad)).toEqual([])
       } finally {
         await page.context().close()

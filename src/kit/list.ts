@@ -167,22 +167,6 @@ export function paginatedPage<T>(asked: number, res: unknown): PageResult<T, num
   return { rows: d.data as T[], next: nextOfPaging(asked, d) }
 }
 
-/** The load-more footer of the natively rendered lists: 1 loading dots, 2 all loaded, 5 hidden, or "error". */
-export function nativeFooter(list: Pick<PagedList<unknown, unknown>, 'footer' | 'rows'>): ComputedRef<1 | 2 | 5 | 'error'> {
-  return computed(() => {
-    switch (list.footer.value) {
-      case 'error':
-        return 'error'
-      case 'nomore':
-        return list.rows.value.length ? 2 : 5
-      case 'idle':
-        return 5
-      default:
-        return 1
-    }
-  })
-}
-
 /** The load-more footer of the mall's web-view lists. */
 export function mallFooter(list: Pick<PagedList<unknown, unknown>, 'footer'>): ComputedRef<'loadmore' | 'loading' | 'nomore' | 'error'> {
   return computed(() => {

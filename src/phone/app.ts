@@ -1,5 +1,6 @@
 // App-level phone services: orientation, splash, badge, icon font, quitting.
-import { record } from './sim'
+import { reactive } from 'vue'
+import { ask, record } from './sim'
 
 export function lockOrientation(mode: 'portrait-primary'): void {
   record('screen', 'lockOrientation', [mode])
@@ -37,6 +38,16 @@ export function registerFont(family: string, url: string): void {
   }
 }
 
-export function quit(): void {
-  record('app', 'quit', [])
+/** Whether the app has quit: the host then shows only the quit screen. */
+export const appState = reactive({ quit: false })
+
+/** Quits the app: the simulator says so, then nothing of the app stays on screen. */
+export async function quit(): Promise<void> {
+  await ask('app', 'quit', [], '应用将退出', [{ label: '确定', answer: true }])
+  appState.quit = true
+}
+
+/** Starts the app again from its entry page, as a tap on its icon would. */
+export function restart(): void {
+  location.replace(location.pathname + location.search)
 }

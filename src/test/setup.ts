@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { clearPhone } from '@/phone/sim'
+import { appState } from '@/phone/app'
 import { setTransport } from '@/phone/net'
 import { installRoutes, resetStack } from '@/kit'
 import { shown } from '@/kit/feedback'
@@ -15,6 +16,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   localStorage.clear()
   clearPhone()
+  appState.quit = false
   shown.toasts.length = 0
   shown.modals.length = 0
   installRoutes(table)

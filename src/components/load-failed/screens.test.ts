@@ -13,6 +13,8 @@ const cases: [string, string, string, unknown?][] = [
   ['pages/tasks/packages', '/api/v1/task/package_list', '.card'],
   ['pages/member/index', '/api/v1/user/upgrade', '.mem__card'],
   ['pages/modular/navtwo?items=' + encodeParam({ title: '超级补贴', json: { uri: 'api/v1/index/feed?cate=0' } }), '/api/v1/index/feed', '.navtwo'],
+  ['pages/income/incomeList', '/api/v1/user/commissionLog', '.settle'],
+  ['pages/velmora/goods/comment/comment-list?goodsId=503', '/addons/rezeri/goods_comment/type', '.clist__types'],
   ['pages/store/index', '/api/v1/store/init', '.nav-tab__item'],
   ['pages/velmora/index', '/addons/rezeri/category/index', '.vhome__tab'],
   ['pages/velmora/goods/detail?id=503', '/addons/rezeri/goods/detail', '.mdetail__title'],

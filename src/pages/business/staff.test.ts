@@ -70,7 +70,11 @@ describe('staff binding', () => {
     await tap(m, '.staff__btn')
     expect(toasts().at(-1)).toBe('验证码不正确')
     await fill(m, '.staff__code', '1234')
+    // a refusal let this tap through; a double tap now binds once, and a tap after it sends nothing
+    void screen(m).find('.staff__btn').trigger('click')
     await tap(m, '.staff__btn')
+    await tap(m, '.staff__btn')
+    expect(sent('/api/v1/store/bind_store')).toHaveLength(2)
     expect(sent('/api/v1/store/bind_store').at(-1)!.body).toMatchObject({ store_id: '12', code: '1234', mobile: MERCHANT, type: '1' })
     expect(toasts().at(-1)).toBe('绑定成功')
     expect(m.routes()).toEqual(['pages/user/index', 'pages/business/staff'])

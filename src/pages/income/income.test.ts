@@ -50,14 +50,18 @@ describe('income report', () => {
     expect(statements()).toEqual([0, 1, 2, 14])
   })
 
-  it('empty header figures read "0.00"; a refused report keeps its loading footer', async () => {
+  it('empty header figures read "0.00"; a refused report says why, and the retry shows it', async () => {
     testBackend().script({ path: '/api/v1/user/IncomeStatement', kind: 'code', code: 1, data: { own_score: '', be_money: null }, times: 1 })
     testBackend().script({ path: '/api/v1/user/IncomeStatement', kind: 'code0', msg: '系统繁忙', times: 1 })
     const m = await open()
     expect(m.wrapper.findAll('.report__num').map((n) => n.text())).toEqual(['￥0.00', '￥0.00', '￥0.00'])
     const first = m.wrapper.findAll('.income')[0]
-    expect(first.find('.load-more').exists()).toBe(true)
+    expect(first.find('.load-more').exists()).toBe(false)
+    expect(first.find('.load-failed').text()).toContain('系统繁忙')
     expect(first.text()).not.toContain('订单统计')
+    await first.find('.load-failed__retry').trigger('click')
+    await m.settle()
+    expect(m.wrapper.findAll('.income')[0].text()).toContain('订单统计')
   })
 
   it('an empty order-type list shows the header alone', async () => {

@@ -145,6 +145,8 @@ describe('the rewarded-video road', () => {
     expect(mainButton(m).text()).toBe('领取奖励')
     const opened: string[] = []
     const off = onStackChange(() => opened.push(currentPages().at(-1)!.url))
+    // a double tap claims once
+    void screen(m).find('.main__btn').trigger('click')
     await tap(m, '.main__btn')
     expect(sent('/api/v1/Signin/video_score')).toHaveLength(1)
     await vi.waitFor(() => expect(m.routes()).toEqual([V1, 'pages/qiandao/sucess']))

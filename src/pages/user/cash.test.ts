@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { setTransport } from '@/phone/net'
 import { currentPages, topPage } from '@/kit'
 import { shown } from '@/kit/feedback'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
@@ -106,6 +107,22 @@ describe('pages/user/cash', () => {
     // the ledger shows the new total when it shows again
     await m.settle()
     expect(m.wrapper.find('.account__main').text()).toBe('8.60')
+  })
+
+  it.each([
+    ['an error page', () => testBackend().script({ path: '/api/v1/user/withdrawal', kind: 'http500', times: 1 })],
+    ['a lost request', () => setTransport(() => Promise.reject(new Error('offline')))],
+  ])('a withdrawal answered by %s says so in plain words and stays', async (_n, fail) => {
+    loginAs()
+    const m = await open('pages/user/cash?type=balance')
+    await fill(m, { name: '张三', account: 'zhangsan@163.com', amount: '50' })
+    await tap(m, '.code-btn')
+    await fill(m, { code: '1234' })
+    fail()
+    await tap(m, '.cash__btn')
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
+    await wait(1600)
+    expect(m.routes()).toEqual(['pages/money/balance', 'pages/user/cash'])
   })
 
   it('a failed account read leaves the form empty and lets the amount through', async () => {

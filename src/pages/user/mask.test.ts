@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, userBack, currentPages } from '@/kit'
 import * as storage from '@/phone/storage'
-import { phoneCalls } from '@/phone/sim'
+import { phoneCalls, setSheetHost, sheets } from '@/phone/sim'
+import { appState } from '@/phone/app'
 import { mountScreen, testBackend, type Mounted } from '@/test/harness'
 import { encodeParam, readParam } from '@/utils/params'
 import { imgURL } from '@/utils/request'
@@ -73,7 +74,7 @@ describe('overlay modes', () => {
     expect(m.routes()).toEqual(['pages/user/index'])
   })
 
-  it('mode 2: the links open the articles on top; "同意" stores xieyi "yes" and closes 100 ms later; "不同意" quits', async () => {
+  it('mode 2: the links open the articles on top; "同意" stores xieyi "yes" and closes 100 ms later', async () => {
     const m = await openMask('type=2')
     const links = mask(m).findAll('.ov-card__body a')
     await links[0].trigger('click')
@@ -84,8 +85,6 @@ describe('overlay modes', () => {
     userBack()
     await m.settle()
 
-    await button(m, '不同意').trigger('click')
-    expect(phoneCalls().some((c) => c.service === 'app' && c.method === 'quit')).toBe(true)
     await button(m, '同意').trigger('click')
     expect(storage.get('xieyi')).toBe('yes')
     expect(mask(m).find('.mask__box--closing').exists()).toBe(true)
@@ -94,6 +93,24 @@ describe('overlay modes', () => {
     expect(m.routes()).toEqual([BASE])
   })
 
+
+  it('mode 2: "不同意" shows the quit sheet, then only the quit screen, which starts the app again', async () => {
+    const m = await openMask('type=2')
+    setSheetHost(true)
+    await button(m, '不同意').trigger('click')
+    await m.settle()
+    expect(sheets.map((s) => s.title)).toEqual(['应用将退出'])
+    expect(appState.quit).toBe(false)
+    expect(document.querySelector('.sim-sheet')?.textContent).toContain('模拟应用将退出')
+    ;(document.querySelector('.sim-sheet__btn') as HTMLElement).click()
+    await m.settle()
+    expect(phoneCalls().filter((c) => c.service === 'app' && c.method === 'quit')).toHaveLength(1)
+    expect(document.querySelector('.kit-page')).toBeNull()
+    expect(document.querySelector('.quit__title')?.textContent).toBe('应用已退出')
+    const replace = vi.spyOn(location, 'replace').mockImplementation(() => {})
+    ;(document.querySelector('.quit__again') as HTMLElement).click()
+    expect(replace).toHaveBeenCalledWith(location.pathname + location.search)
+  })
   it('mode 3: "打开朋友圈" sends the share task, opens WeChat and closes 200 ms later', async () => {
     const m = await openMask('type=3')
     await button(m, '打开朋友圈').trigger('click')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as storage from '@/phone/storage'
+import { mountScreen } from '@/test/harness'
 import { ARTICLE, openOn, pushAlias, sent, toasts, topUrl, homeAlone } from './auth/harness'
 
 const LOGIN = '/api/v1/user/login'
@@ -42,6 +43,17 @@ describe('known-number password login', () => {
     expect(toasts()).toEqual(['登录成功'])
     if (routes) expect(m.routes()).toEqual(routes)
     else expect(homeAlone(m.routes())).toBe(true)
+  })
+
+  it('opened alone, as the password reset opens it, it still has a back arrow, to the home tab', async () => {
+    const m = await mountScreen('pages/user/phonelogin?phone=13800138000&type=update')
+    expect(m.routes()).toEqual(['pages/user/phonelogin'])
+    const back = m.wrapper.find('[data-route="pages/user/phonelogin"] .kit-titlebar__back')
+    expect(back.attributes('aria-label')).toBe('返回')
+    await back.trigger('click')
+    await m.settle()
+    expect(homeAlone(m.routes())).toBe(true)
+    expect(sent(LOGIN)).toEqual([])
   })
 
   it('a refusal shows its message and stays', async () => {

@@ -123,7 +123,7 @@ describe('pages/business/store-info', () => {
 
   it('a "餐饮美食" store without a permit cannot be saved until one is uploaded', async () => {
     loginAs()
-    const store = { title: '川味小厨', logo_image: '/l.png', customer_phone: '13900000000', introduce: '', cate_id: 9, province: 1532, city: 1533, area: 1534, province_text: '河南省', city_text: '郑州市', area_text: '中原区', longitude: '113.6', latitude: '34.7', address: '中原路1号', business_hours: '10:00-21:00', score_level: 2, hygiene_image: '' }
+    const store = { title: '川味小厨', logo_image: '/l.png', customer_phone: '13900000000', introduce: '', cate_id: 9, province: 1518, city: 1519, area: 1520, province_text: '河南省', city_text: '郑州市', area_text: '中原区', longitude: '113.6', latitude: '34.7', address: '中原路1号', business_hours: '10:00-21:00', score_level: 2, hygiene_image: '' }
     testBackend().script({ path: 'api/v1/store/storeIndex', kind: 'code', code: 1, data: { store }, times: 1 })
     testBackend().script({ path: 'api/v1/store/init', kind: 'code', code: 1, data: { store_cate: [{ id: 9, name: '餐饮美食' }] }, times: 1 })
     const m = await mountScreen('pages/business/store-info')

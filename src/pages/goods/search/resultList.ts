@@ -1,6 +1,7 @@
-// One result list of the search: its request record, paging by the reply, the footer state, the
-// short-page refetch, one request in flight and replies overtaken by a reset dropped.
-import { ref, shallowRef } from 'vue'
+// One result list of the search: its request record, paging by the reply (through the list engine),
+// the footer state and the short-page refetch.
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import { usePagedList, type PagedList, type PageResult } from '@/kit'
 import * as storage from '@/phone/storage'
 import { myRequest, type Reply } from '@/utils/request'
 import type { ModularItem } from '@/utils/request'
@@ -41,8 +42,14 @@ export interface ListOptions {
   request?: Request
 }
 
+interface Cursor {
+  page: number | string
+  tb_p: unknown
+}
+
 export class ResultList {
-  readonly rows = shallowRef<GoodsItem[]>([])
+  readonly list: PagedList<GoodsItem, Cursor>
+  readonly rows: ShallowRef<GoodsItem[]>
   /** 1 and 0 loading dots, 2 all loaded, 5 hidden. */
   readonly loadingType = ref(1)
   readonly shown = ref(true)
@@ -55,9 +62,9 @@ export class ResultList {
   shopType: number
 
   private cid?: string | number
-  private generation = 0
-  private inFlight: Promise<void> | null = null
   private timer: ReturnType<typeof setTimeout> | undefined
+  private reason: unknown = null
+  private lastAsked = 0
   private readonly request: Request
   private readonly onLoading: (flag: boolean) => void
 
@@ -77,10 +84,19 @@ export class ResultList {
       sort: opts.sort,
     }
     if (this.cid !== undefined) this.record.cid = this.cid
+    this.list = usePagedList<GoodsItem, Cursor>({
+      first: { page: 1, tb_p: '' },
+      fetch: (at) => this.fetchPage(at),
+      onPage: (r, at) => this.applied(r, at),
+      // an empty later page shows the end text; the next load asks again
+      maxEmptyPages: 0,
+      emptyEnds: false,
+    })
+    this.rows = this.list.rows
   }
 
   get busy(): boolean {
-    return this.inFlight !== null
+    return this.list.loading.value
   }
 
   async loadBanners(): Promise<void> {
@@ -114,9 +130,6 @@ export class ResultList {
   /** Rows dropped, paging back to the start, list shown. */
   clear(): void {
     this.drop()
-    this.record.page = 1
-    this.record.tb_p = ''
-    this.rows.value = []
     this.shown.value = true
   }
 
@@ -131,10 +144,11 @@ export class ResultList {
 
   /** Pull to refresh: the first page again; the rows stay until the reply replaces them. */
   refresh(): Promise<void> {
-    this.drop()
+    this.failure.value = null
+    clearTimeout(this.timer)
     this.record.tb_p = ''
     this.record.page = 1
-    return this.getgoods(false)
+    return this.settle(this.list.refresh())
   }
 
   /** Loads the next page; a call while a load is on its way joins that one. */
@@ -145,22 +159,8 @@ export class ResultList {
       this.onLoading(true)
       this.shown.value = false
     }
-    if (this.inFlight) return this.inFlight
-    const gen = this.generation
-    const run = this.fetchPages(gen).finally(() => {
-      if (this.generation === gen) this.inFlight = null
-    })
-    this.inFlight = run
-    return run
-  }
-
-  /** Ends a load that got no page: shown with the reason, the same page to be asked again. */
-  private failed(reason: unknown): void {
-    this.shown.value = true
-    this.onLoading(false)
-    this.failure.value = reason ?? {}
-    clearTimeout(this.timer)
-    this.loadingType.value = 5
+    if (this.list.loading.value) return this.list.loadMore()
+    return this.settle(this.list.loadMore())
   }
 
   /** Asks the page that failed again. */
@@ -168,21 +168,41 @@ export class ResultList {
     return this.getgoods(!this.rows.value.length)
   }
 
+  /** After a load: a failure shows its reason; a short list asks on while its next page moves on. */
+  private async settle(run: Promise<void>): Promise<void> {
+    const l = this.list
+    for (;;) {
+      await run
+      if (l.loading.value) return
+      if (l.footer.value === 'error') return this.failed(this.reason)
+      const next = Number(l.page.value.page)
+      if (!(l.pages.value > 0 && this.rows.value.length < SHORT_PAGE && next < REFETCH_BELOW && next > this.lastAsked)) return
+      this.empty.value = false
+      run = l.loadMore()
+    }
+  }
+
+  /** Ends a load that got no page: shown with the reason, the same page to be asked again. */
+  private failed(reason: unknown): void {
+    this.shown.value = true
+    this.onLoading(false)
+    this.failure.value = reason ?? {}
+    this.setFooter(5)
+  }
+
   private restart(): void {
     this.drop()
     this.loadingType.value = 1
     this.shown.value = false
-    this.record.page = 1
-    this.record.tb_p = ''
-    this.rows.value = []
   }
 
-  /** Forgets the load on its way: its reply will be dropped. */
+  /** Forgets the load on its way (its reply will be dropped) and goes back to the first page. */
   private drop(): void {
-    this.generation++
     this.failure.value = null
-    this.inFlight = null
     clearTimeout(this.timer)
+    this.list.clear()
+    this.record.page = 1
+    this.record.tb_p = ''
   }
 
   private setFooter(v: number): void {
@@ -190,53 +210,50 @@ export class ResultList {
     this.loadingType.value = v
   }
 
-  private async fetchPages(gen: number): Promise<void> {
-    for (;;) {
-      this.record.sort = sortFor(this.record.sort, this.shopType)
-      const sent: Record<string, unknown> = { ...this.record }
-      const asked = Number(sent.page)
-      let res: Reply<ListReplyData>
-      try {
-        res = await this.request({ url: this.endpoint, data: sent })
-      } catch (e) {
-        if (gen === this.generation) this.failed(e)
-        return
-      }
-      if (gen !== this.generation) return
-      const data = res && typeof res === 'object' ? res.data : undefined
-      // a refusal is no empty result: the same page can be asked again
-      if ((!data || typeof data !== 'object') && res?.code != 1) return this.failed(res)
-      this.shown.value = true
-      this.onLoading(false)
-      if (!data || typeof data !== 'object') {
-        if (!this.rows.value.length) {
-          this.empty.value = true
-          this.setFooter(5)
-        } else this.setFooter(2)
-        return
-      }
-      const page = Array.isArray(data.data) ? data.data : []
-      if (asked === 1) this.rows.value = page
+  private async fetchPage(at: Cursor): Promise<PageResult<GoodsItem, Cursor> | null> {
+    this.record.sort = sortFor(this.record.sort, this.shopType)
+    const sent: Record<string, unknown> = { ...this.record, page: at.page, tb_p: at.tb_p }
+    let res: Reply<ListReplyData>
+    try {
+      res = await this.request({ url: this.endpoint, data: sent })
+    } catch (e) {
+      this.reason = e
+      throw e
+    }
+    const data = res && typeof res === 'object' ? res.data : undefined
+    // a refusal is no empty result: the same page can be asked again
+    if ((!data || typeof data !== 'object') && res?.code != 1) {
+      this.reason = res
+      return null
+    }
+    if (!data || typeof data !== 'object') return { rows: [], next: null }
+    const page = data.page !== undefined && data.page !== null && data.page !== '' ? data.page : at.page
+    return { rows: Array.isArray(data.data) ? data.data : [], next: { page, tb_p: data.tb_p ?? '' } }
+  }
+
+  private applied(r: PageResult<GoodsItem, Cursor>, at: Cursor): void {
+    this.shown.value = true
+    this.onLoading(false)
+    const asked = Number(at.page)
+    this.lastAsked = asked
+    if (r.next === null) this.setFooter(this.rows.value.length ? 2 : 5)
+    else if (asked !== 1) {
+      if (!r.rows.length) this.setFooter(2)
       else {
-        this.rows.value = [...this.rows.value, ...page]
-        if (!page.length) this.setFooter(2)
-        else {
-          this.setFooter(0)
-          this.timer = setTimeout(() => {
-            if (gen === this.generation) this.loadingType.value = 1
-          }, 10)
-        }
+        this.setFooter(0)
+        const list = this.list
+        this.timer = setTimeout(() => {
+          if (list.footer.value === 'more') this.loadingType.value = 1
+        }, 10)
       }
-      if (!this.rows.value.length) {
-        this.setFooter(5)
-        this.empty.value = true
-      }
-      if (data.page !== undefined && data.page !== null && data.page !== '') this.record.page = data.page
-      this.record.tb_p = data.tb_p ?? ''
-      const next = Number(this.record.page)
-      // a reply whose next page does not move on ends the refetch
-      if (!(this.rows.value.length < SHORT_PAGE && next < REFETCH_BELOW && next > asked)) return
-      this.empty.value = false
+    }
+    if (!this.rows.value.length) {
+      this.setFooter(5)
+      this.empty.value = true
+    }
+    if (r.next) {
+      this.record.page = r.next.page
+      this.record.tb_p = r.next.tb_p
     }
   }
 }

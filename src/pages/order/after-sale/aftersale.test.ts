@@ -95,8 +95,13 @@ describe('after-sale application', () => {
     await form.findAll('.pic__del')[1].trigger('click')
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    // a double tap, then a tap under the success toast: one application
+    void form.find('.foot__submit').trigger('click')
     await form.find('.foot__submit').trigger('click')
     await m.settle()
+    await form.find('.foot__submit').trigger('click')
+    await m.settle()
+    expect(sent('/addons/rezeri/order_aftersale/aftersale')).toHaveLength(1)
     const req = sent('/addons/rezeri/order_aftersale/aftersale')[0]
     expect(req.headers['content-type']).toContain('application/json')
     expect(req.body).toMatchObject({ type: 'return', order_id: String(line.orderId), order_item_id: String(line.itemId), reason: '质量问题', content: '包装破损', phone: '13800138000' })

@@ -106,8 +106,12 @@ describe('cashier', () => {
     await m.wrapper.findAll('.way')[1].trigger('click')
     expect(m.wrapper.findAll('.way__check--on').map((e) => e.attributes('data-way'))).toEqual(['wechat'])
     script('pay', 'requestPayment', PAY_OK)
+    // two clicks in one frame: one pre-pay, one payment sheet
+    void m.wrapper.find('.cashier__btn').trigger('click')
     await m.wrapper.find('.cashier__btn').trigger('click')
     await m.settle()
+    expect(sent('/addons/rezeri/pay/prepay')).toHaveLength(1)
+    expect(phoneCalls().filter((c) => c.service === 'pay')).toHaveLength(1)
     expect(sent('/addons/rezeri/pay/prepay')[0].body).toMatchObject({ order_sn: o.order_sn, payment: 'wechat', platform: 'app' })
     const pay = phoneCalls().find((c) => c.service === 'pay')!
     expect(pay.args[0]).toMatchObject({ provider: 'wxpay' })
@@ -124,6 +128,10 @@ describe('cashier', () => {
     expect(shown.toasts.at(-1)!.title).toBe('订单已失效')
     expect(phoneCalls().filter((c) => c.service === 'pay')).toHaveLength(0)
     expect(top().route).toBe('pages/order/payment/method')
+    // the refusal lets the next tap pay again
+    await m.wrapper.find('.cashier__btn').trigger('click')
+    await m.settle()
+    expect(sent('/addons/rezeri/pay/prepay')).toHaveLength(2)
   })
 })
 

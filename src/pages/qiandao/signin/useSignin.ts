@@ -1,6 +1,6 @@
 // The sign-in screen's state and operations; both variants share it and differ only by `variant`.
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, loading, onLoad, paginatedPage, usePagedList, onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, onUnload, openPage, stopPullDownRefresh, toast } from '@/kit'
+import { hideLoading, loading, onLoad, paginatedPage, usePagedList, onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, onUnload, openPage, stopPullDownRefresh, toast, useSubmit } from '@/kit'
 import { myRequest, checkLogin } from '@/utils/request'
 import { withParam, plainParam } from '@/utils/params'
 import * as storage from '@/phone/storage'
@@ -160,27 +160,39 @@ export function useSignin(variant: Variant) {
       })
   }
 
+  // one claim at a time; the backend decides whether another may follow
+  const signing = useSubmit({ veil: '签到中..', repeat: true })
+  const claiming = useSubmit({ veil: '', repeat: true })
+
   function videoscore(): void {
     if (!checkLogin()) return
-    loading('签到中..')
-    myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score' })
-      .then((res) => {
-        hideLoading()
-        if (res?.code == 1) sucess(res.data?.num ?? '', 'score', 'signin')
-        else toast({ title: res?.msg, icon: 'none', duration: 3000 })
-      })
-      .catch(() => hideLoading())
+    void signing.run(async () => {
+      let res
+      try {
+        res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score' })
+      } catch {
+        return null
+      }
+      hideLoading()
+      if (res?.code == 1) sucess(res.data?.num ?? '', 'score', 'signin')
+      else toast({ title: res?.msg, icon: 'none', duration: 3000 })
+      return res
+    })
   }
 
   function lingqu_video(row: EnergyVideo): void {
     if (!checkLogin()) return
-    loading('')
-    myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score1', data: { id: row.id } })
-      .then((res) => {
-        hideLoading()
-        if (res?.code == 1) sucess(res.data?.num ?? '', row.type ?? '', 'energy')
-      })
-      .catch(() => hideLoading())
+    void claiming.run(async () => {
+      let res
+      try {
+        res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score1', data: { id: row.id } })
+      } catch {
+        return null
+      }
+      hideLoading()
+      if (res?.code == 1) sucess(res.data?.num ?? '', row.type ?? '', 'energy')
+      return res
+    })
   }
 
   function sucess(num: unknown, type: unknown, kind: RewardKind): void {

@@ -4,6 +4,7 @@
 import { goBack, type PageContext, type SubmitGuard } from '@/kit'
 import { myRequest, type Reply, type RequestOptions } from '@/utils/request'
 import { laterOnScreen } from '@/utils/login'
+import { FAILURE_MSG } from '@/utils/myRequest'
 
 export async function submitMove(page: PageContext, guard: SubmitGuard, req: RequestOptions, backAfter = 1500): Promise<Reply | null | undefined> {
   return guard.run(async (say) => {
@@ -11,6 +12,7 @@ export async function submitMove(page: PageContext, guard: SubmitGuard, req: Req
     try {
       res = await myRequest(req)
     } catch {
+      say(FAILURE_MSG)
       return null
     }
     say(res?.msg)
