@@ -38,7 +38,7 @@ describe('partner stores', () => {
     await page.locator('.spay__title', { hasText: '蜜雪冰城' }).waitFor()
 
     await page.locator('.spay__input').fill('66.8')
-    expect(await page.locator('.spay__total').innerText()).toBe('实付款:￥66.8')
+    expect(await page.locator('.spay__total').innerText()).toBe('实付款:￥66.80')
     await page.locator('.spay__btn').click()
     await page.getByText('请先完成支付宝授权认证').waitFor()
     await page.locator('.van-dialog__confirm').click()

@@ -55,14 +55,17 @@ describe('the submit guard', () => {
     expect(again).toBe(1)
   })
 
-  it('the reply toast replaces the veil and is masked', async () => {
+  it.each([
+    ['a success', { code: 1, msg: '提交成功' }, true],
+    ['a refusal', { code: 0, msg: '验证码不正确' }, false],
+  ])('the reply toast replaces the veil; after %s it is masked: %s', async (_name, reply, masked) => {
     const guard = useSubmit()
     await guard.run(async (say) => {
-      say('提交成功')
-      return { code: 1 }
+      say(reply.msg)
+      return reply
     })
-    expect(shown.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true })
-    expect(guard.done.value).toBe(true)
+    expect(shown.toasts.at(-1)).toMatchObject({ title: reply.msg, mask: masked })
+    expect(guard.done.value).toBe(masked)
   })
 
   it('repeat: each success lets the next row through, one at a time', async () => {

@@ -17,7 +17,10 @@ export interface SubmitGuard {
   pending: Readonly<Ref<boolean>>
   /** A submission succeeded: the form stays inert (unless `repeat`). */
   done: Readonly<Ref<boolean>>
-  /** Runs `fn` unless a run is in flight or has succeeded; gives `fn`'s result, or undefined when ignored. */
+  /**
+   * Runs `fn` unless a run is in flight or has succeeded; gives `fn`'s result, or undefined when ignored.
+   * What `fn` says is toasted as the run ends, in place of the veil: masked after a success.
+   */
   run<T>(fn: (say: (message: unknown) => void) => Promise<T> | T): Promise<T | undefined>
 }
 
@@ -28,10 +31,10 @@ export function isSuccess(result: unknown): boolean {
   return code === 1 || code === '1'
 }
 
-/** A toast that blocks the screen like the veil it replaces. */
-export function maskedToast(message: unknown): void {
+/** A toast, blocking the screen like the veil it replaces when `mask`. */
+export function maskedToast(message: unknown, mask = true): void {
   const given = message && typeof message === 'object' ? message : { title: message, icon: 'none' }
-  toast({ ...(given as object), mask: true })
+  toast({ ...(given as object), mask })
 }
 
 export function useSubmit(opts: SubmitOptions = {}): SubmitGuard {
@@ -44,13 +47,16 @@ export function useSubmit(opts: SubmitOptions = {}): SubmitGuard {
     pending.value = true
     const veiled = opts.veil !== false
     const toastsBefore = shown.toasts.length
+    const said: unknown[] = []
     if (veiled) loading(opts.veil ?? '提交中', true)
     let ok = false
     try {
-      const result = await fn(maskedToast)
+      const result = await fn((message) => void said.push(message))
       ok = succeeded(result)
       return result
     } finally {
+      // a refusal leaves the form usable at once; a success keeps the screen blocked under its toast
+      for (const message of said) maskedToast(message, ok)
       // the toast that followed the reply has replaced the veil; otherwise close it
       if (veiled && shown.toasts.length === toastsBefore) hideLoading()
       pending.value = false

@@ -42,9 +42,14 @@ export function registerFont(family: string, url: string): void {
 export const appState = reactive({ quit: false })
 
 /** Quits the app: the simulator says so, then nothing of the app stays on screen. */
-export async function quit(): Promise<void> {
-  await ask('app', 'quit', [], '应用将退出', [{ label: '确定', answer: true }])
-  appState.quit = true
+let quitting: Promise<void> | null = null
+export function quit(): Promise<void> {
+  // a second tap while the sheet is up asks nothing more
+  quitting ??= ask('app', 'quit', [], '应用将退出', [{ label: '确定', answer: true }]).then(() => {
+    appState.quit = true
+    quitting = null
+  })
+  return quitting
 }
 
 /** Starts the app again from its entry page, as a tap on its icon would. */

@@ -45,7 +45,7 @@ describe('user centre, signed out', () => {
     const m = await openCentre()
     const s = screen(m)
     expect(s.find('.uc__login').text()).toBe('登录/注册')
-    expect(s.find('.uc__balance-amount').text()).toBe('0.00')
+    expect(s.find('.uc__balance-amount').text()).toBe('0')
     expect(s.find('.uc__vip-level').text()).toBe('普通会员')
     expect(s.findAll('.uc__figure').map((x) => x.text())).toEqual(['0.00', '0.00'])
     expect(s.find('.uc__avatar').attributes('src')).toBe(defaultAvatar)
@@ -137,7 +137,7 @@ describe('user centre, signed in', () => {
     await m.settle()
     expect(ctx.refreshing.value).toBe(true)
     expect(screen(m).find('.uc__login').text()).toBe('登录/注册')
-    expect(screen(m).find('.uc__balance-amount').text()).toBe('0.00')
+    expect(screen(m).find('.uc__balance-amount').text()).toBe('0')
     expect(tabBarState.badges[3]).toBeUndefined()
     expect(shown.toasts).toEqual([])
     // the pull-down indicator ends 1000 ms after the pull, whatever the reply

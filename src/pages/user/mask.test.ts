@@ -98,6 +98,7 @@ describe('overlay modes', () => {
     const m = await openMask('type=2')
     setSheetHost(true)
     await button(m, '不同意').trigger('click')
+    await button(m, '不同意').trigger('click')
     await m.settle()
     expect(sheets.map((s) => s.title)).toEqual(['应用将退出'])
     expect(appState.quit).toBe(false)
