@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './index.ts'
 import { parseBody, parseQuery } from './core.ts'
 import { attachKefuSocket } from './kefu-socket.ts'
+import { pictureReply } from './images.ts'
 import { attachMallChatSocket } from './mall-chat-socket.ts'
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -40,6 +41,12 @@ export function middleware(backend: Backend) {
     const path = url.pathname.replace(/\/{2,}/g, '/')
     if (!path.startsWith('/api/') && !path.startsWith('/addons/') && !path.startsWith('/__demo/') && !path.startsWith('/demo-img/') && !path.startsWith('/demo-site/') && !path.startsWith('/h5/') && path !== '/suggest' && path !== '/v3/geocode/regeo' && !path.startsWith('/imgs/') && !path.startsWith('/assets/addons/') && path !== '/fuwu.html' && path !== '/yinsi.html') return next()
     try {
+      const pic = pictureReply(path, parseQuery(url.search))
+      if (pic) {
+        res.statusCode = pic.status
+        for (const [k, v] of Object.entries(pic.headers)) res.setHeader(k, v)
+        return res.end(pic.body)
+      }
       const ct = String(req.headers['content-type'] ?? '')
       const latin = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)
       const raw = Buffer.from(latin, 'latin1').toString('utf8')
