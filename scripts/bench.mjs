@@ -279,7 +279,7 @@ async function main() {
     lines.push('|---|---|---|---|---|---|')
     for (const f of feed) lines.push(`| ${f.goods} goods | ${f.dom} | ${mb(f.heap)} | ${ms(f.p95)} | ${ms(f.max)} | ${ms(f.append)} |`)
     const ratio = (k) => top[k] / base[k]
-    lines.push(
+    if (feed.length) lines.push(
       `| ${top.goods} / ${base.goods} | ${ratio('dom').toFixed(2)}x ${ok(ratio('dom') <= 1.5)} | ${ratio('heap').toFixed(2)}x ${ok(ratio('heap') <= 1.5)} | ${ratio('p95').toFixed(2)}x ${ok(ratio('p95') <= 1.5)} | | ${ratio('append').toFixed(2)}x ${ok(ratio('append') <= 1.5)} |`,
     )
     lines.push('')
