@@ -1,7 +1,8 @@
 // The fault matrix: every route opened under each backend failure, injected per browser context.
 // A cell passes when the screen neither crashes nor freezes: no page error, no loading veil or
 // loader left after the replies ended, no leaked "undefined"/"NaN"-like text, no empty screen and
-// a way back.
+// a way back. FAULT_ROUTES (parts of route paths), FAULT_KINDS (fault names, "none" for no fault),
+// FAULT_WORKERS (cells at a time) and FAULT_SHOTS (a folder for pictures of failed cells) narrow a run.
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { baseUrl, chromiumPath } from './browser'
@@ -14,7 +15,7 @@ interface Fault {
 
 const json = (status: number, body: unknown) => (route: Route) => route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) })
 
-export const FAULTS: Fault[] = [
+const FAULTS: Fault[] = [
   { name: 'code0', serve: json(200, { code: 0, msg: '服务繁忙' }) },
   { name: 'http401', serve: json(401, { code: 401, msg: '请先登录', data: null }) },
   { name: 'http500', serve: (r) => r.fulfill({ status: 500, contentType: 'text/html; charset=utf-8', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }) },
@@ -65,7 +66,7 @@ async function settle(page: Page, pending: () => number, quiet = 800, max = 1000
 
 /** What is wrong with the top screen, by check; empty when the cell passes. */
 async function inspect(page: Page, route: string): Promise<string[]> {
-  return page.evaluate((route) => {
+  return page.evaluate(({ route, leaks }) => {
     const problems: string[] = []
     // on the screen: drawn, and inside the window (not a pager's item off to the side)
     const visible = (el: Element) => {
@@ -82,7 +83,7 @@ async function inspect(page: Page, route: string): Promise<string[]> {
       return problems
     }
     const text = document.body.innerText
-    const leak = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|Invalid Date/.exec(text)
+    const leak = new RegExp(leaks).exec(text)
     if (leak) problems.push(`shows "${leak[0]}": …${text.slice(Math.max(0, leak.index - 30), leak.index + 30).replace(/\s+/g, ' ')}…`)
     const veil = [...document.querySelectorAll('.kit-loading')].some(visible)
     if (veil) problems.push('loading veil still up')
@@ -123,7 +124,7 @@ async function inspect(page: Page, route: string): Promise<string[]> {
     ].filter(visible)
     if (!ways.length) problems.push('no way back')
     return problems
-  }, route)
+  }, { route, leaks: LEAKS.source })
 }
 
 async function topRouteOf(page: Page): Promise<string | undefined> {

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logMark, openApp, scriptBackend, sentSince, topRoute, useBrowser } from './browser'
+import { orderTypes as TYPES } from './routes'
 
 useBrowser()
 
-const TYPES = [
-  { id: 1, title: '淘宝', type: 1 },
-  { id: 2, title: '京东', type: 2 },
-  { id: 3, title: '拼多多', type: 3 },
-  { id: 4, title: '', name: '唯品会', type: 4 },
-  { id: 5, title: '美团', type: 5 },
-  { id: 6, title: '', name: '线下门店', type: 14 },
-  { id: 7, title: 'Velmora商城', type: 15 },
-]
 const param = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 let mark = 0

@@ -15,7 +15,8 @@ const rec = (v: unknown): string => JSON.stringify(v)
 const goods = { itemid: '600000000001', shoptype: 'tao', type: 1, itemtitle: '夏季冰丝凉席三件套', itempic: '/demo-img/goods.svg', itemprice: '99.00', itemendprice: '79.00', couponmoney: '20', tkmoney: '3.20' }
 const channelItem = (title: string, url: string, uri: string) => ({ title, image: '', type: 1, json: { url_type: 'modular', url, uri, noLogin: 1, ishot: 0, activity_material_id: '' } })
 const store = { id: 12, title: '蜜雪冰城(二七广场店)', logo_image: '', address: '二七广场1号', province: '河南省', city: '郑州市', area: '二七区', customer_phone: '037112345678', grade: 4, juli: '1.20', images: '', qr_codes: '', license_image: '/demo-img/license.svg', hygiene_image: '/demo-img/hygiene.svg' }
-const orderTypes = [
+/** The order types the user centre hands to the order list and the income report. */
+export const orderTypes = [
   { id: 1, title: '淘宝', type: 1 },
   { id: 2, title: '京东', type: 2 },
   { id: 3, title: '拼多多', type: 3 },

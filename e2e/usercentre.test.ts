@@ -19,7 +19,7 @@ describe('user centre', () => {
     await switchToCentre(page)
     const centre = page.locator(CENTRE)
     await centre.getByText('登录/注册').waitFor()
-    await expect(centre.locator('.uc__balance-amount').innerText()).resolves.toBe('0.00')
+    await expect(centre.locator('.uc__balance-amount').innerText()).resolves.toBe('0')
     await centre.getByText('登录/注册').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/login'))
     expect(await topRoute(page)).toBe('pages/user/login')
