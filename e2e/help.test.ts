@@ -35,7 +35,7 @@ describe('help', () => {
     expect(uploads).toHaveLength(1)
     const [sent] = await sentSince(mark, '/api/v1/user/Feedback')
     expect(sent.body.content).toBe('订单同步太慢了')
-    expect(sent.body.images).toMatch(/^\/demo-img\/upload-\d+-\d+\.svg/)
+    expect(sent.body.images).toMatch(/^\/demo-img\/upload-\d+-\d+\.png/)
     expect((await phoneCalls(page, 'images')).map((c) => c.method)).toEqual(['chooseImage'])
     await page.context().close()
   })

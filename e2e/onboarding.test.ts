@@ -70,7 +70,7 @@ describe('merchant onboarding', () => {
       score_level: '2',
       hygiene_image: '',
     })
-    expect(req.body.license_image).toMatch(/^\/demo-img\/upload-.*\.svg\?w=240&h=240/)
+    expect(req.body.license_image).toMatch(/^\/demo-img\/upload-.*\.png\?w=240&h=240/)
     expect(req.body).not.toHaveProperty('store_id')
     await page.context().close()
   })

@@ -23,7 +23,7 @@ describe('Taobao description', () => {
     expect(req.query).toEqual({ jsv: '2.4.11', api: 'mtop.taobao.detail.getdesc', v: '6.0', data: '{"id":"680000097388"}', appver: '1.8.7', device_type: 'ios' })
     expect(req.headers.token).toBeUndefined()
     // absolute picture addresses stay as they are
-    expect(html).toContain('http://localhost/demo-img/desc-680000097388-1.svg')
+    expect(html).toContain('http://localhost/demo-img/desc-680000097388-1.png')
     expect(html).not.toContain('https://')
   })
 

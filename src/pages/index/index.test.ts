@@ -134,7 +134,7 @@ describe('home when ready', () => {
     expect(asked).toHaveLength(1)
     expect(asked[0].body).toMatchObject({ appver: '1.8.7', device_type: 'android' })
     expect(wrapper.findAll('.icon-grid__dot')).toHaveLength(2)
-    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toContain('/demo-img/banner-618.svg')
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toContain('/demo-img/banner-618.png')
     relaunch(HOME)
     await settle()
     expect(sent('/api/v1/index/index')).toHaveLength(2)

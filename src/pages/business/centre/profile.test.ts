@@ -65,7 +65,7 @@ describe('pages/business/store-info', () => {
     await m.settle()
     expect(sent('/api/v1/store/updateStore')[0].body).toEqual(
       expect.objectContaining({
-        logo_image: expect.stringMatching(/^\/demo-img\/store-1\.svg/),
+        logo_image: expect.stringMatching(/^\/demo-img\/store-1\.png/),
         customer_phone: '13937160000',
         introduce: '',
         province: expect.any(String),

@@ -66,7 +66,7 @@ describe('chat page', { timeout: 30000 }, () => {
     await settle()
     const sent = sock.frames().find((f) => f.a === 'sendMessage')!
     expect(sent.data.message_type).toBe(4)
-    expect(sent.data.message).toMatch(/^id=501#subject=有机高山绿茶礼盒 250g#note=已售 1320 件#price=89\.00#logo=\/demo-img\/mall-501\.svg#$/)
+    expect(sent.data.message).toMatch(/^id=501#subject=有机高山绿茶礼盒 250g#note=已售 1320 件#price=89\.00#logo=\/demo-img\/mall-501\.png#$/)
     expect(wrapper.find('.wm__picker').exists()).toBe(false)
     const card = wrapper.find('.wm__row--me .wm__bubble--card')
     expect(card.text()).toContain('￥89.00')

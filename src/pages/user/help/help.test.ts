@@ -73,7 +73,7 @@ describe('exclusive-service contact', () => {
     expect(sent('/api/v1/user/index')).toHaveLength(0)
     const page = screen(m, CUSTOMER)
     expect(page.find('.cs__wx-value').text()).toBe('velmora_kefu')
-    expect(page.find('.cs__qr-img').attributes('src')).toBe(imgURL + '/demo-img/kefu-qr.svg?w=400&h=400&t=%E5%AE%A2%E6%9C%8D%E5%BE%AE%E4%BF%A1')
+    expect(page.find('.cs__qr-img').attributes('src')).toBe(imgURL + '/demo-img/kefu-qr.png?w=400&h=400&t=%E5%AE%A2%E6%9C%8D%E5%BE%AE%E4%BF%A1')
 
     script('apps', 'openURL', { ok: true })
     await page.findAll('.cs__btn')[1].trigger('click')
@@ -94,7 +94,7 @@ describe('exclusive-service contact', () => {
     script('album', 'saveImage', { ok: true })
     await page.findAll('.cs__btn')[0].trigger('click')
     await m.settle()
-    expect(vi.mocked(download).mock.calls.map((c) => c[0])).toEqual([imgURL + '/demo-img/store-qr.svg?w=400&h=400&t=%E7%9B%B4%E8%90%A5%E5%BA%97%E5%BE%AE%E4%BF%A1'])
+    expect(vi.mocked(download).mock.calls.map((c) => c[0])).toEqual([imgURL + '/demo-img/store-qr.png?w=400&h=400&t=%E7%9B%B4%E8%90%A5%E5%BA%97%E5%BE%AE%E4%BF%A1'])
     expect(calls('album', 'saveImage')).toHaveLength(1)
     expect(shown.toasts.at(-1)?.title).toBe('保存成功')
   })
@@ -172,7 +172,7 @@ describe('feedback', () => {
     expect(ups.map((u) => u.body.file.filename)).toEqual(['a.png', 'b.png', 'c.png'])
     const body = sent('/api/v1/user/Feedback')[0].body
     expect(body).toMatchObject({ mobile: '13900001111', content: '商品详情页打不开' })
-    expect(body.images.split(',').map((p: string) => p.replace(/\?.*$/, ''))).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`upload-\\d+-${n}\\.svg$`))))
+    expect(body.images.split(',').map((p: string) => p.replace(/\?.*$/, ''))).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`upload-\\d+-${n}\\.png$`))))
     expect(shown.toasts.at(-1)?.title).toBe('感谢您的反馈')
     expect(top().route).toBe(FEEDBACK)
     await vi.advanceTimersByTimeAsync(1000)

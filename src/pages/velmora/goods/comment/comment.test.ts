@@ -95,7 +95,7 @@ describe('comment form', () => {
     const body = sent('/addons/rezeri/order/comment')[0].body
     expect(body).toMatchObject({ id: '88', order_item_id: '9', level: '1', content: '很好用' })
     expect(body.images.split(',')).toHaveLength(2)
-    expect(body.images).toMatch(/mall-upload-\d+-1\.svg.*,.*mall-upload-\d+-3\.svg/)
+    expect(body.images).toMatch(/mall-upload-\d+-1\.png.*,.*mall-upload-\d+-3\.png/)
     expect(shown.toasts.at(-1)?.title).toBe('评论发表成功')
     await vi.advanceTimersByTimeAsync(1000)
     await m.settle()
