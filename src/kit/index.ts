@@ -47,5 +47,5 @@ export {
   tabBarState,
 } from './window'
 export { installHistory, openDeepLink, deepLinkOf, setExitHandler, setLinkGuard } from './history'
-export { usePagedList, nextOfPaging, paginatedPage, mallFooter, stepFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'
+export { usePagedList, nextOfPaging, paginatedPage, mallFooter, stepFooter, arrivedFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'
 export { useSubmit, isSuccess, maskedToast, type SubmitGuard, type SubmitOptions } from './submit'

@@ -167,6 +167,14 @@ export function paginatedPage<T>(asked: number, res: unknown): PageResult<T, num
   return { rows: d.data as T[], next: nextOfPaging(asked, d) }
 }
 
+/** The goods lists' footer after a page with rows: 0 at once, back to the dots (1) 10 ms later while more pages remain. */
+export function arrivedFooter(list: Pick<PagedList<unknown, unknown>, 'footer'>, loadingType: { value: number | string }): ReturnType<typeof setTimeout> {
+  loadingType.value = 0
+  return setTimeout(() => {
+    if (list.footer.value === 'more') loadingType.value = 1
+  }, 10)
+}
+
 /** The load-more footer of the mall's web-view lists. */
 export function mallFooter(list: Pick<PagedList<unknown, unknown>, 'footer'>): ComputedRef<'loadmore' | 'loading' | 'nomore' | 'error'> {
   return computed(() => {

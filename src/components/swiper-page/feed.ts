@@ -1,7 +1,7 @@
 // Backend-addressed goods lists: the address split into a request record, paging by the reply
 // (the request record is the page of the list engine), and the footer state.
 import { ref, type Ref, type ShallowRef } from 'vue'
-import { usePagedList, type PagedList, type PageResult } from '@/kit'
+import { arrivedFooter, usePagedList, type PagedList, type PageResult } from '@/kit'
 import * as storage from '@/phone/storage'
 import { myRequest, type Reply } from '@/utils/myRequest'
 import type { FeedRow } from '@/pages/goods/types'
@@ -206,11 +206,8 @@ export class FeedLoader {
       if (this.loadingType.value === 'error') this.setFooter(1)
     } else if (!r.rows.length) this.setFooter(2)
     else {
-      this.setFooter(0)
-      const list = this.list
-      this.timer = setTimeout(() => {
-        if (list.footer.value === 'more') this.loadingType.value = 1
-      }, 10)
+      clearTimeout(this.timer)
+      this.timer = arrivedFooter(this.list, this.loadingType)
     }
     this.onPage?.({ first, rows: r.rows, data: r.data, res: r.res })
   }

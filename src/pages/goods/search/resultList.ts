@@ -1,7 +1,7 @@
 // One result list of the search: its request record, paging by the reply (through the list engine),
 // the footer state and the short-page refetch.
 import { ref, shallowRef, type ShallowRef } from 'vue'
-import { usePagedList, type PagedList, type PageResult } from '@/kit'
+import { arrivedFooter, usePagedList, type PagedList, type PageResult } from '@/kit'
 import * as storage from '@/phone/storage'
 import { myRequest, type Reply } from '@/utils/request'
 import type { ModularItem } from '@/utils/request'
@@ -240,11 +240,8 @@ export class ResultList {
     else if (asked !== 1) {
       if (!r.rows.length) this.setFooter(2)
       else {
-        this.setFooter(0)
-        const list = this.list
-        this.timer = setTimeout(() => {
-          if (list.footer.value === 'more') this.loadingType.value = 1
-        }, 10)
+        clearTimeout(this.timer)
+        this.timer = arrivedFooter(this.list, this.loadingType)
       }
     }
     if (!this.rows.value.length) {
