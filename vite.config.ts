@@ -4,10 +4,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo-backend/plugin.ts'
-import { preloadFirstScreen } from './build-plugins/preloadFirstScreen.ts'
+import { bootScript } from './build-plugins/bootScript.ts'
+import { preloadEntryImports } from './build-plugins/preloadEntryImports.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend(), preloadFirstScreen('src/pages/index/index.vue')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend(), bootScript(fileURLToPath(new URL('.', import.meta.url)), 'src/boot/homeEarly.ts'), preloadEntryImports()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -19,5 +20,14 @@ export default defineConfig({
     manifest: true,
     modulePreload: false,
     chunkSizeWarningLimit: 400,
+    // the tab bar's icons load as files of their own, not as text inside the entry script
+    assetsInlineLimit: (file) => (file.includes('/static/image/index/') ? false : undefined),
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // the entry page's screen is bundled with the entry on purpose; the route table still names it
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
+    },
   },
 })

@@ -3,13 +3,14 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { table } from './pages'
-import { installRoutes, installHistory, relaunch, openDeepLink, deepLinkOf, setExitHandler } from '@/kit'
+import { installRoutes, bundleScreen, installHistory, relaunch, openDeepLink, deepLinkOf, setExitHandler } from '@/kit'
 import { router, RouterMount } from '@/rezeri/router'
 import { createStore, setStore } from '@/rezeri/store'
 import { publishGlobals } from './globals'
 import { ignoreTransportFailures } from '@/utils/myRequest'
 import { onLaunch } from './launch'
 import { startHomeData } from './pages/index/homeData'
+import Home from './pages/index/index.vue'
 import { prefetchTabsLater } from './prefetchTabs'
 import { platform } from './phone/device'
 import './styles/app.css'
@@ -27,6 +28,8 @@ const app = createApp(App)
 app.use(pinia)
 publishGlobals(app, store)
 installRoutes(table)
+// the entry page is drawn in the first mount, not after a chunk of its own
+bundleScreen(table.entry, Home)
 
 onLaunch(store)
 

@@ -315,7 +315,7 @@ export const tabBar: RouteTable['tabBar'] = {
 }
 
 function icon(name: string): string {
-  return new URL(`./static/image/index/${name}.svg`, import.meta.url).href
+  return new URL(`./static/image/index/${name}.png`, import.meta.url).href
 }
 
 export const table: RouteTable = {

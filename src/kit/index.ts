@@ -17,6 +17,7 @@ export {
 } from './context'
 export {
   installRoutes,
+  bundleScreen,
   routeRecord,
   isTabRoute,
   openPage,

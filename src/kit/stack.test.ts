@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import KitHost from './KitHost.vue'
-import { installRoutes, openPage, replacePage, switchTab, relaunch, goBack, userBack, currentPages, onLoad, onShow, onHide, onUnload, onBackPress } from '@/kit'
+import { installRoutes, bundleScreen, openPage, replacePage, switchTab, relaunch, goBack, userBack, currentPages, onLoad, onShow, onHide, onUnload, onBackPress } from '@/kit'
 import type { RouteRecord, RouteTable } from './types'
 
 const events: string[] = []
@@ -91,5 +91,18 @@ describe('screen stack', () => {
     openPage('pages/nowhere/x')
     await settle()
     expect(w.text()).toContain('notfound')
+  })
+
+  it('draws a bundled screen in the same render, without asking its loader', async () => {
+    let asked = 0
+    const loader = screen('late')
+    const tab2 = rec('pages/a/tab2', { load: () => (asked++, loader()) })
+    installRoutes({ ...table, routes: table.routes.map((r) => (r.path === 'pages/a/tab2' ? tab2 : r)) })
+    bundleScreen('pages/a/tab2', defineComponent({ setup: () => () => h('div', { class: 'screen' }, 'bundled') }))
+    const w = mount(KitHost, { attachTo: document.body })
+    relaunch('pages/a/tab2')
+    await nextTick()
+    expect(w.find('[data-route="pages/a/tab2"]').text()).toContain('bundled')
+    expect(asked).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 // The screen stack: tab screens stay mounted; other screens are pushed on top of the current tab.
-import { shallowReactive, shallowRef } from 'vue'
+import { shallowReactive, shallowRef, type Component } from 'vue'
 import { PageContext } from './context'
 import type { RouteRecord, RouteTable } from './types'
 import { normalise, queryOf, routeOf } from './url'
@@ -24,6 +24,8 @@ const state = {
   /** stack[0] is the base screen (a tab, unless relaunched elsewhere). */
   stack: shallowReactive<PageEntry[]>([]),
   tabs: shallowReactive(new Map<string, PageEntry>()),
+  /** Screens that come with the entry script, drawn without waiting for their own chunk. */
+  bundled: new Map<string, Component>(),
 }
 let nextId = 1
 const changeListeners = new Set<() => void>()
@@ -35,6 +37,11 @@ export function installRoutes(table: RouteTable): void {
   state.byPath.clear()
   // A path named twice: the later record is the one in force.
   for (const r of table.routes) state.byPath.set(r.path, r)
+}
+
+/** Draws route `path` with `screen`, a component the entry has already loaded. */
+export function bundleScreen(path: string, screen: Component): void {
+  state.bundled.set(normalise(path), screen)
 }
 
 export function routeRecord(path: string): RouteRecord | null {

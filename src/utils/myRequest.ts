@@ -1,22 +1,11 @@
 // The request client: joins the backend base URL and the caller's path, adds the session token and
 // the device fields, and resolves every HTTP reply; it acts on one code itself, 401.
-import * as storage from '@/phone/storage'
-import { send } from '@/phone/net'
+import { send, type NetReply } from '@/phone/net'
 import { envConfig } from './env'
-import { $platform } from './platform'
 import { sessionCleanup } from './session'
+import { requestOf, type RequestOptions } from './requestShape'
 
-export interface RequestOptions {
-  url?: string
-  /** A full address, used as it stands; carries no token. */
-  urls?: string
-  data?: Record<string, unknown>
-  method?: string
-  json?: boolean
-  dataType?: string
-  /** The platform name to send as `device_type` in place of the stored one. */
-  deviceType?: string
-}
+export { baseURL, formEncode, addDeviceFields, requestOf, type RequestOptions } from './requestShape'
 
 /** The reply envelope. Bodies that are not JSON arrive as text. */
 export interface Reply<T = any> {
@@ -47,24 +36,9 @@ export function failureReply<T = any>(): Reply<T> {
   return { code: 0, msg: FAILURE_MSG, data: null as T }
 }
 
-/** The backend origin followed by "/". */
-export const baseURL = `${envConfig.BASE_URL}/`
 /** The image base: the backend origin without a trailing "/". */
 export const imgURL = envConfig.IMG_URL
 export const API_URL = envConfig.API_URL
-
-function field(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
-
-export function formEncode(data: Record<string, unknown>): string {
-  return Object.keys(data)
-    .filter((k) => data[k] !== undefined)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(field(data[k]))}`)
-    .join('&')
-}
 
 export function isUnauthorised(body: unknown): boolean {
   if (!body || typeof body !== 'object') return false
@@ -72,36 +46,19 @@ export function isUnauthorised(body: unknown): boolean {
   return code === 401 || code === '401'
 }
 
-export function addDeviceFields(data: Record<string, unknown>, deviceType?: string): void {
-  const ver = storage.get('appver')
-  const phone = deviceType ?? storage.get('PHONE')
-  data.appver = ver !== '' && ver !== null ? ver : '1.8.7'
-  data.device_type = phone !== '' && phone !== null ? phone : 'ios'
-}
-
 export async function myRequest<T = any>(opts: RequestOptions): Promise<Reply<T>> {
-  const headers: Record<string, string> = {
-    'Content-Type': opts.json ? 'application/json' : 'application/x-www-form-urlencoded',
-    platform: $platform.get(),
-  }
-  if (!opts.urls) headers.token = String(storage.get('TOKEN') ?? '')
-  let address = opts.urls ? opts.urls : baseURL + (opts.url ?? '')
-  const data = opts.data ?? {}
-  addDeviceFields(data, opts.deviceType)
-  const method = (opts.method ?? 'POST').toUpperCase()
-  let body: string | undefined
-  if (method === 'GET') {
-    const q = formEncode(data)
-    if (q) address += (address.includes('?') ? '&' : '?') + q
-  } else body = opts.json ? JSON.stringify(data) : formEncode(data)
-
   let reply
   try {
-    reply = await send({ url: address, method, headers, body })
+    reply = await send(requestOf(opts))
   } catch {
     // transport failure: callers that do not catch it lose nothing (see ignoreTransportFailures)
     throw new TransportFailure()
   }
+  return readReply<T>(reply, opts)
+}
+
+/** What the caller gets of an HTTP reply: the parsed body; a 401 ends the session first. */
+export function readReply<T = any>(reply: NetReply, opts: Pick<RequestOptions, 'urls'> = {}): Reply<T> {
   let parsed: unknown = reply.text
   try {
     parsed = JSON.parse(reply.text)

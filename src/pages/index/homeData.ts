@@ -1,14 +1,26 @@
-// The home data request, sent as the app starts so that it runs while the home screen is fetched and
-// mounted; the home screen's first load takes its reply.
-import { imgURL, myRequest, type Reply } from '@/utils/myRequest'
+// The home data request, sent as the app starts (or earlier, by the start-up script of index.html) so
+// that it runs while the home screen is fetched and mounted; the home screen's first load takes its reply.
+import { imgURL, myRequest, readReply, TransportFailure, type Reply } from '@/utils/myRequest'
+import { HOME_DATA, firstPicture, preloadPicture, takeEarlyHome } from '@/boot/early'
 import type { HomeData } from './types'
 
-export const HOME_DATA = '/api/v1/index/index'
+export { HOME_DATA }
 
 let early: Promise<Reply<HomeData>> | null = null
 
 /** Starts the request; `platform` is sent as the device type, as the home screen stores it before asking. */
 export function startHomeData(platform: string): void {
+  const sent = takeEarlyHome()
+  if (sent) {
+    // the start-up script already asked and fetches the carousel picture itself
+    early = sent.then(
+      (reply) => readReply<HomeData>(reply),
+      () => {
+        throw new TransportFailure()
+      },
+    )
+    return
+  }
   early = myRequest<HomeData>({ url: HOME_DATA, deviceType: platform })
   early.then(preloadCarousel, () => {})
 }
@@ -20,14 +32,7 @@ export function homeData(): Promise<Reply<HomeData>> {
   return p ?? myRequest<HomeData>({ url: HOME_DATA })
 }
 
-/** The first carousel picture is the largest thing on the first screen: fetched as soon as it is known. */
 function preloadCarousel(res: Reply<HomeData>): void {
-  const image = res?.code == 1 ? res.data?.carousel_list?.[0]?.image : undefined
-  if (!image || typeof document === 'undefined') return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = imgURL + image
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
+  const image = firstPicture(res)
+  if (image) preloadPicture(imgURL + image)
 }

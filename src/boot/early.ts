@@ -1,0 +1,37 @@
+// The hand-over between the start-up script of index.html and the app: the reply of the home data
+// request that the script sent before the app's own scripts ran.
+import type { NetReply } from '@/phone/net'
+
+export const HOME_DATA = '/api/v1/index/index'
+
+declare global {
+  interface Window {
+    __earlyHome?: Promise<NetReply>
+  }
+}
+
+/** The start-up script's request, once: the first caller takes it, later ones get nothing. */
+export function takeEarlyHome(): Promise<NetReply> | undefined {
+  if (typeof window === 'undefined') return undefined
+  const sent = window.__earlyHome
+  delete window.__earlyHome
+  return sent
+}
+
+/** The first carousel picture a home data reply names, or nothing. */
+export function firstPicture(body: unknown): string | undefined {
+  const reply = body as { code?: unknown; data?: { carousel_list?: { image?: unknown }[] } } | null
+  const image = reply?.code == 1 ? reply.data?.carousel_list?.[0]?.image : undefined
+  return typeof image === 'string' && image ? image : undefined
+}
+
+/** Fetches a picture ahead of its element, first of all (the largest thing on the first screen). */
+export function preloadPicture(href: string): void {
+  if (typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
