@@ -95,12 +95,18 @@ describe('home tab', () => {
     await page.context().close()
   })
 
-  it('first screen: the home chunks come with the entry, the home data is asked once, the first picture eagerly', async () => {
+  it('first screen: the home comes with the entry, the home data is asked once, from the page itself, the first picture eagerly', async () => {
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-    const home = manifest['src/pages/index/index.vue']
+    const entry = Object.values(manifest).find((e: any) => e.isEntry) as { file: string; imports?: string[] }
+    // no chunk of its own: the home is drawn in the first mount
+    expect(manifest['src/pages/index/index.vue']).toBeUndefined()
     const html = await (await fetch(`${baseUrl()}/`)).text()
-    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${home.file}">`)
-    for (const css of home.css) expect(html).toContain(`<link rel="stylesheet" crossorigin href="/${css}">`)
+    for (const key of entry.imports ?? []) expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${manifest[key].file}">`)
+    // the start-up script runs before any stylesheet or script is asked for
+    const inline = html.search(/<script>[^<]/)
+    expect(inline).toBeGreaterThan(0)
+    expect(inline).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
+    expect(inline).toBeLessThan(html.indexOf(`src="/${entry.file}"`))
     const page = await openApp('', { platform: 'android' })
     await page.waitForSelector('.home-carousel__img')
     const pics = await page.locator('.home-carousel__img').evaluateAll((els) => els.map((e) => [e.getAttribute('loading'), e.getAttribute('fetchpriority'), e.getAttribute('width'), e.getAttribute('height')]))

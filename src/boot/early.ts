@@ -1,6 +1,9 @@
 // The hand-over between the start-up script of index.html and the app: the reply of the home data
 // request that the script sent before the app's own scripts ran.
-import type { NetReply } from '@/phone/net'
+import { send, type NetReply } from '@/phone/net'
+import { platform } from '@/phone/device'
+import { envConfig } from '@/utils/env'
+import { requestOf } from '@/utils/requestShape'
 
 export const HOME_DATA = '/api/v1/index/index'
 
@@ -34,4 +37,24 @@ export function preloadPicture(href: string): void {
   link.href = href
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
+}
+
+/** Sends the home data request as the request client would, and fetches the first carousel picture it names. */
+export function sendEarlyHome(): void {
+  const sent = send(requestOf({ url: HOME_DATA, deviceType: platform() }))
+  window.__earlyHome = sent
+  sent.then(
+    (reply) => {
+      let body: unknown
+      try {
+        body = JSON.parse(reply.text)
+      } catch {
+        return
+      }
+      const image = firstPicture(body)
+      if (image) preloadPicture(envConfig.IMG_URL + image)
+    },
+    // the app reports a failed request when it takes it
+    () => {},
+  )
 }

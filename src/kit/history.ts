@@ -33,18 +33,22 @@ export function installHistory(): void {
   history.replaceState({ kit: 'base' }, '', hashOfTop())
   history.pushState({ kit: 'guard' }, '', hashOfTop())
   onStackChange(() => history.replaceState({ kit: 'guard' }, '', hashOfTop()))
-  let fromPop = false
+  // the fragment a back step landed on: the hashchange to it that follows is ours, not a link
+  let poppedTo: string | null = null
   window.addEventListener('popstate', (e) => {
     // a new fragment (a link, a typed address): the hashchange that follows opens it
     if (!(e.state as { kit?: string } | null)?.kit) return
-    // the hashchange that follows a back step is ours, not a link
-    fromPop = true
-    setTimeout(() => (fromPop = false), 50)
+    poppedTo = location.hash
+    setTimeout(() => (poppedTo = null), 1000)
     history.pushState({ kit: 'guard' }, '', hashOfTop())
     if (!userBack()) onExit?.()
   })
-  window.addEventListener('hashchange', () => {
-    if (fromPop) return
+  window.addEventListener('hashchange', (e) => {
+    const hash = new URL(e.newURL).hash
+    if (poppedTo !== null && hash === poppedTo) {
+      poppedTo = null
+      return
+    }
     const link = deepLinkOf(location.hash)
     if (!link || `#/${link}` === hashOfTop()) return
     openDeepLink(link)

@@ -6,6 +6,7 @@ import * as storage from '@/phone/storage'
 import { readParam } from '@/utils/params'
 import { loginAs, mountScreen, testBackend } from '@/test/harness'
 import { startHomeData } from './homeData'
+import { sendEarlyHome } from '@/boot/early'
 
 const HOME = 'pages/index/index'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -251,5 +252,36 @@ describe('home data failures', () => {
     await settle()
     expect(wrapper.find('.home .load-failed').exists()).toBe(false)
     expect(wrapper.find('.home__tabs').exists()).toBe(true)
+  })
+})
+
+describe('the request of the page\'s start-up script', () => {
+  it('is taken by the home: sent once, with the platform, and its picture fetched ahead', async () => {
+    forcePlatform('android')
+    sendEarlyHome()
+    startHomeData('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    expect(sent('/api/v1/index/index')).toHaveLength(1)
+    expect(sent('/api/v1/index/index')[0].body).toMatchObject({ appver: '1.8.7', device_type: 'android' })
+    expect(wrapper.findAll('.icon-grid__dot')).toHaveLength(2)
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toContain('/demo-img/banner-618.png')
+  })
+
+  it.each([
+    ['a 401', () => (testBackend().script({ path: '/api/v1/index/index', kind: '401', times: 1 }), sendEarlyHome())],
+    // the page's own request never came back
+    ['a lost connection', () => (window.__earlyHome = Promise.reject(new Error('offline')))],
+  ])('after %s the home shows the failure; a 401 also ends the session', async (name, send) => {
+    loginAs()
+    send()
+    startHomeData('android')
+    const { settle, wrapper } = await mountScreen(HOME)
+    await settle()
+    await wait(50)
+    expect(wrapper.find('.home .load-failed').exists()).toBe(true)
+    if (name === 'a 401') expect(storage.get('TOKEN')).toBe('')
+    else expect(wrapper.find('.home .load-failed').text()).toContain('网络异常，请稍后重试')
+    expect(sent('/api/v1/index/index')).toHaveLength(name === 'a 401' ? 1 : 0)
   })
 })
