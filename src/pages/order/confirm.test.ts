@@ -46,6 +46,18 @@ async function click(m: Mounted, selector: string) {
   await m.settle()
 }
 
+/** The confirmation of cart line 503 with pickup chosen and the phone located. */
+async function locatedPickup(): Promise<Mounted> {
+  loginAs()
+  servePre()
+  const m = await mountScreen(url(cart(503)), base)
+  await click(m, '.cgoods__express')
+  await click(m, '.xtab[data-type="selfetch"]')
+  script('location', 'getLocation', samplePlaces[0])
+  await click(m, '.xlocate__btn')
+  return m
+}
+
 describe('order confirmation', () => {
   it('asks the figures for the goods of params and shows the default address, the lines and the total', async () => {
     loginAs()
@@ -142,13 +154,7 @@ describe('order confirmation', () => {
   })
 
   it('the pickup agreement link opens the agreement itself', async () => {
-    loginAs()
-    servePre()
-    const m = await mountScreen(url(cart(503)), base)
-    await click(m, '.cgoods__express')
-    await click(m, '.xtab[data-type="selfetch"]')
-    script('location', 'getLocation', samplePlaces[0])
-    await click(m, '.xlocate__btn')
+    const m = await locatedPickup()
     await click(m, '.xprotocol__link')
     expect(sent('/addons/rezeri/index/richtext')[0].query).toMatchObject({ id: '12' })
     expect(top().route).toBe('pages/user/askContent')
@@ -159,13 +165,7 @@ describe('order confirmation', () => {
   })
 
   it('takes the pickup store the chooser hands back', async () => {
-    loginAs()
-    servePre()
-    const m = await mountScreen(url(cart(503)), base)
-    await click(m, '.cgoods__express')
-    await click(m, '.xtab[data-type="selfetch"]')
-    script('location', 'getLocation', samplePlaces[0])
-    await click(m, '.xlocate__btn')
+    const m = await locatedPickup()
     bus.emit('SELECT_STORE', { id: 58, name: '滨江天街自提点', distance_text: '2.1km' })
     await m.settle()
     expect(m.wrapper.find('.xaddr__line').text()).toContain('滨江天街自提点')
