@@ -12,13 +12,12 @@ import { onLaunch } from './launch'
 import { startHomeData } from './pages/index/homeData'
 import Home from './pages/index/index.vue'
 import { prefetchTabsLater } from './prefetchTabs'
-import { platform } from './phone/device'
 import './styles/app.css'
 
 ignoreTransportFailures()
 
 // the entry page's data comes while its screen loads
-startHomeData(platform())
+startHomeData()
 
 const pinia = createPinia()
 const store = createStore(pinia)

@@ -1,5 +1,5 @@
-// The hand-over between the start-up script of index.html and the app: the reply of the home data
-// request that the script sent before the app's own scripts ran.
+// The home data request sent before the app mounts its first screen, by the start-up script of index.html
+// or, where the page has none, by the app as it starts; and the hand-over of its reply to the home screen.
 import { send, type NetReply } from '@/phone/net'
 import { platform } from '@/phone/device'
 import { envConfig } from '@/utils/env'
@@ -22,14 +22,14 @@ export function takeEarlyHome(): Promise<NetReply> | undefined {
 }
 
 /** The first carousel picture a home data reply names, or nothing. */
-export function firstPicture(body: unknown): string | undefined {
+function firstPicture(body: unknown): string | undefined {
   const reply = body as { code?: unknown; data?: { carousel_list?: { image?: unknown }[] } } | null
   const image = reply?.code == 1 ? reply.data?.carousel_list?.[0]?.image : undefined
   return typeof image === 'string' && image ? image : undefined
 }
 
 /** Fetches a picture ahead of its element, first of all (the largest thing on the first screen). */
-export function preloadPicture(href: string): void {
+function preloadPicture(href: string): void {
   if (typeof document === 'undefined') return
   const link = document.createElement('link')
   link.rel = 'preload'
@@ -39,10 +39,10 @@ export function preloadPicture(href: string): void {
   document.head.appendChild(link)
 }
 
-/** Sends the home data request as the request client would, and fetches the first carousel picture it names. */
-export function sendEarlyHome(): void {
+/** Sends the home data request as the request client would, with the platform as the device type, and
+ * fetches the first carousel picture the reply names. */
+export function sendHomeRequest(): Promise<NetReply> {
   const sent = send(requestOf({ url: HOME_DATA, deviceType: platform() }))
-  window.__earlyHome = sent
   sent.then(
     (reply) => {
       let body: unknown
@@ -57,4 +57,5 @@ export function sendEarlyHome(): void {
     // the app reports a failed request when it takes it
     () => {},
   )
+  return sent
 }

@@ -6,7 +6,7 @@ import * as storage from '@/phone/storage'
 import { readParam } from '@/utils/params'
 import { loginAs, mountScreen, testBackend } from '@/test/harness'
 import { startHomeData } from './homeData'
-import { sendEarlyHome } from '@/boot/early'
+import { sendHomeRequest } from '@/boot/early'
 
 const HOME = 'pages/index/index'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -127,7 +127,7 @@ describe('home when ready', () => {
 
   it('takes the home data asked at app start: one request, sent with the platform before PHONE is stored; a relaunch asks again', async () => {
     forcePlatform('android')
-    startHomeData('android')
+    startHomeData()
     expect(storage.get('PHONE')).toBe('')
     const { settle, wrapper } = await mountScreen(HOME)
     await settle()
@@ -258,8 +258,8 @@ describe('home data failures', () => {
 describe('the request of the page\'s start-up script', () => {
   it('is taken by the home: sent once, with the platform, and its picture fetched ahead', async () => {
     forcePlatform('android')
-    sendEarlyHome()
-    startHomeData('android')
+    window.__earlyHome = sendHomeRequest()
+    startHomeData()
     const { settle, wrapper } = await mountScreen(HOME)
     await settle()
     expect(sent('/api/v1/index/index')).toHaveLength(1)
@@ -269,13 +269,13 @@ describe('the request of the page\'s start-up script', () => {
   })
 
   it.each([
-    ['a 401', () => (testBackend().script({ path: '/api/v1/index/index', kind: '401', times: 1 }), sendEarlyHome())],
+    ['a 401', () => (testBackend().script({ path: '/api/v1/index/index', kind: '401', times: 1 }), (window.__earlyHome = sendHomeRequest()))],
     // the page's own request never came back
     ['a lost connection', () => (window.__earlyHome = Promise.reject(new Error('offline')))],
   ])('after %s the home shows the failure; a 401 also ends the session', async (name, send) => {
     loginAs()
     send()
-    startHomeData('android')
+    startHomeData()
     const { settle, wrapper } = await mountScreen(HOME)
     await settle()
     await wait(50)
