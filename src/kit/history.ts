@@ -35,11 +35,13 @@ export function installHistory(): void {
   onStackChange(() => history.replaceState({ kit: 'guard' }, '', hashOfTop()))
   // the fragment a back step landed on: the hashchange to it that follows is ours, not a link
   let poppedTo: string | null = null
+  let popTimer: ReturnType<typeof setTimeout> | undefined
   window.addEventListener('popstate', (e) => {
     // a new fragment (a link, a typed address): the hashchange that follows opens it
     if (!(e.state as { kit?: string } | null)?.kit) return
     poppedTo = location.hash
-    setTimeout(() => (poppedTo = null), 1000)
+    clearTimeout(popTimer)
+    popTimer = setTimeout(() => (poppedTo = null), 1000)
     history.pushState({ kit: 'guard' }, '', hashOfTop())
     if (!userBack()) onExit?.()
   })
