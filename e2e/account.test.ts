@@ -46,7 +46,7 @@ describe('login and agreements', () => {
 
     await page.goBack()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/login'))
-    expect(await page.locator('.consent').getAttribute('aria-checked')).toBe('false')
+    expect(await page.locator('.consent input[type=checkbox]').isChecked()).toBe(false)
     await page.context().close()
   })
 

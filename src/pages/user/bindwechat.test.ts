@@ -72,9 +72,9 @@ describe('phone binding', () => {
   it('no client checks: empty fields and an unset tick still send, and the refusal is shown', async () => {
     const m = await openBind()
     const consent = () => m.screen().find('.consent')
-    expect(consent().attributes('aria-checked')).toBe('true')
+    expect(consent().find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(true)
     await consent().trigger('click')
-    expect(consent().attributes('aria-checked')).toBe('false')
+    expect(consent().find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(false)
     expect(m.screen().find('.bind__btn').classes()).not.toContain('auth-btn--on')
     await m.bind()
     expect(sent(BIND)).toEqual([expect.objectContaining({ mobile: '', code: '', wechat_id: 'wx_1' })])
@@ -89,7 +89,7 @@ describe('phone binding', () => {
     expect(m.routes().at(-1)).toBe('pages/user/askContent')
     goBack()
     await m.settle()
-    expect(m.screen().find('.consent').attributes('aria-checked')).toBe('false')
+    expect(m.screen().find('.consent').find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(false)
   })
 
   it('success replaces the stored session and relaunches the home tab alone 1500 ms later', async () => {

@@ -153,7 +153,7 @@ describe('login screen', () => {
     const m = await openLogin()
     const consent = () => loginScreen(m).find('.consent')
     await consent().trigger('click')
-    expect(consent().attributes('aria-checked')).toBe('true')
+    expect(consent().find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(true)
     await consent().findAll('a')[0].trigger('click')
     await m.settle()
     const top = currentPages().at(-1)!
@@ -163,6 +163,6 @@ describe('login screen', () => {
     await m.settle()
     await consent().findAll('a')[1].trigger('click')
     expect(readParam(currentPages().at(-1)!.query.parm)).toEqual({ type: 1, title: 'Velmora生活用户协议' })
-    expect(consent().attributes('aria-checked')).toBe('true')
+    expect(consent().find<HTMLInputElement>('input[type=checkbox]').element.checked).toBe(true)
   })
 })
