@@ -226,7 +226,7 @@ describe('the grocery mini program', () => {
   ])('%s: the "积分加速" heading launches it %i times', async (route, n) => {
     script('miniprogram', 'launchMiniProgram', { ok: true })
     const m = await open(route)
-    await tap(m, '.card__title', route)
+    await tap(m, '.card__title [role=button]', route)
     const launches = phoneCalls().filter((c) => c.method === 'launchMiniProgram')
     expect(launches).toHaveLength(n)
     if (n) expect(launches[0].args[0]).toEqual({ id: import.meta.env.VITE_GROCERY_MP_ID, path: import.meta.env.VITE_GROCERY_MP_PATH })

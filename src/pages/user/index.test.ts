@@ -206,7 +206,7 @@ describe('user centre, signed in', () => {
   it('"实用工具" opens the login screen even when signed in', async () => {
     loginAs()
     const m = await openCentre()
-    await tap(m, '.menu__title', '实用工具')
+    await tap(m, '.menu__title-tap', '实用工具')
     expect(top().url).toBe('pages/user/login')
   })
 
