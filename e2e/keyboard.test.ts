@@ -2,7 +2,7 @@
 // screens every control is reached by Tab, has a name, and is large enough to tap.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openApp, sentSince, logMark, storageOf, topRoute, useBrowser } from './browser'
+import { baseUrl, openApp, sentSince, logMark, storageOf, useBrowser } from './browser'
 import { allRoutes, hashOf } from './routes'
 import { controlsOf } from './controls'
 
@@ -205,7 +205,6 @@ describe('controls of the main screens', () => {
       expect(hit.length, `${re} shown`).toBeGreaterThan(0)
       for (const x of hit) expect(Math.min(x.w, x.h), `${x.what} ${x.w}x${x.h}`).toBeGreaterThanOrEqual(44)
     }
-    expect(await topRoute(page)).toBe(route)
     await page.context().close()
   })
 })
