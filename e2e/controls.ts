@@ -52,7 +52,9 @@ export async function controlsOf(page: Page, route: string): Promise<Control[]> 
       const r = el.getBoundingClientRect()
       let w = r.width
       let h = r.height
-      for (const p of ['::before', '::after']) {
+      // an element that clips its overflow clips its own pseudo-elements too
+      const clips = cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
+      for (const p of clips ? [] : ['::before', '::after']) {
         const ps = getComputedStyle(el, p)
         if (ps.content === 'none' || ps.content === 'normal' || ps.position !== 'absolute') continue
         w = Math.max(w, parseFloat(ps.width) || 0)

@@ -4,12 +4,12 @@ import { mount } from '@vue/test-utils'
 import { vTap } from './tap'
 
 /** One element under v-tap with the given tag and attributes, counting its clicks. */
-function tapped(tag: string, attrs: Record<string, string> = {}, inner = false) {
+function tapped(tag: string, attrs: Record<string, string> = {}, inner = false, on = true) {
   const clicks: EventTarget[] = []
   const w = mount(
     defineComponent({
       render: () =>
-        withDirectives(h(tag, { ...attrs, class: 'it', onClick: (e: Event) => clicks.push(e.target!) }, inner ? [h('input', { class: 'field' })] : ['复制']), [[vTap]]),
+        withDirectives(h(tag, { ...attrs, class: 'it', onClick: (e: Event) => clicks.push(e.target!) }, inner ? [h('input', { class: 'field' })] : ['复制']), [[vTap, on]]),
     }),
     { attachTo: document.body },
   )
@@ -38,9 +38,14 @@ describe('v-tap', () => {
       ['switch', '0'],
       ['button', '-1'],
     ])
-    const { el, w } = tapped('button')
-    expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual([null, null])
-    w.unmount()
+    // a real button, and an element the screen marks as not tappable, are left alone
+    for (const [tag, on] of [['button', true], ['div', false]] as const) {
+      const { el, w, clicks } = tapped(tag, {}, false, on)
+      expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual([null, null])
+      key(el, 'keydown', 'Enter')
+      expect(clicks).toHaveLength(0)
+      w.unmount()
+    }
   })
 
   it('Enter taps on its press, Space on its release, once each; the page does not scroll', () => {

@@ -1,6 +1,7 @@
 // v-tap: a clickable element that is not a button or a link of its own becomes one for the
 // keyboard and for assistive technology: role "button" (unless it has a role of its own), in the
 // Tab order (unless it has a tabindex), and Enter or Space taps it as a click would.
+// `v-tap="false"` leaves the element as it is (read once, when it is mounted).
 import type { Directive } from 'vue'
 import './hit.css'
 
@@ -28,9 +29,9 @@ function onKeyUp(e: KeyboardEvent) {
   el.click()
 }
 
-export const vTap: Directive<HTMLElement, void> = {
-  mounted(el) {
-    if (NATIVE.has(el.tagName)) return
+export const vTap: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value === false || NATIVE.has(el.tagName)) return
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
     el.addEventListener('keydown', onKeyDown)
