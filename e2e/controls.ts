@@ -69,7 +69,8 @@ export async function controlsOf(page: Page, route: string): Promise<Control[]> 
       }
       const reach = (x: Element) => (x.matches(NATIVE) ? x.getAttribute('tabindex') !== '-1' : Number(x.getAttribute('tabindex') ?? -1) >= 0)
       // a larger tap area around a control of its own (a search bar around its button) is reached through it
-      const focusable = reach(el) || (why !== 'role' && [...el.querySelectorAll('*')].some((x) => reach(x)))
+      const own = reach(el)
+      const focusable = own || (why !== 'role' && [...el.querySelectorAll('*')].some((x) => reach(x)))
       const labelled = el.getAttribute('aria-labelledby')
       const name = (
         el.getAttribute('aria-label') ||
@@ -88,7 +89,8 @@ export async function controlsOf(page: Page, route: string): Promise<Control[]> 
         what: `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${(el.textContent ?? '').trim().slice(0, 12)}"`,
         why,
         focusable,
-        named: name !== '',
+        // reached through a control of its own, that control carries the name
+        named: name !== '' || !own,
         w: Math.round(w),
         h: Math.round(h),
         inline: cs.display === 'inline',

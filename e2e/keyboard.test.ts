@@ -67,6 +67,15 @@ async function shopper(): Promise<string> {
 }
 
 describe('keyboard', () => {
+  it("the mall's search box takes the focus, and Enter opens the search", async () => {
+    const page = await openApp('pages/velmora/index')
+    await ready(page)
+    await tabTo(page, (f) => f.tag === 'input' && f.name === '输入商品进行搜索')
+    await page.keyboard.press('Enter')
+    await onRoute(page, 'pages/public/search')
+    await page.context().close()
+  })
+
   it.each(['pages/user/login_old', 'pages/user/login'])('%s: Space ticks the consent; Tab reaches both agreements, and Enter opens one', async (route) => {
     const page = await openApp(route)
     await ready(page)
@@ -181,6 +190,7 @@ const mainScreens: [route: string, mainActions: RegExp[]][] = [
   ['pages/user/login_old', [/^登陆$/]],
   ['pages/user/login', [/^登陆$/]],
   ['pages/qiandao/qiandao', [/^签到/]],
+  ['pages/velmora/index', []],
 ]
 
 describe('controls of the main screens', () => {
