@@ -13,6 +13,8 @@ export interface Control {
   w: number
   h: number
   inline: boolean
+  /** false where taps pass through it to what lies beneath (a field drawn inside a search bar) */
+  tappable: boolean
 }
 
 /** The controls of the top screen (`[data-route]`), visible ones only. */
@@ -94,6 +96,7 @@ export async function controlsOf(page: Page, route: string): Promise<Control[]> 
         w: Math.round(w),
         h: Math.round(h),
         inline: cs.display === 'inline',
+        tappable: cs.pointerEvents !== 'none',
       })
     }
     return out

@@ -130,7 +130,9 @@ describe('keyboard', () => {
     await tabTo(page, (f) => f.tag === 'button' && f.name === '登陆')
     await page.keyboard.press('Enter')
     await expect.poll(() => storageOf(page, 'TOKEN')).not.toBe('')
-    await onRoute(page, 'pages/index/index')
+    // the app starts again at the home (which may put its own overlay on top)
+    await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
+    await page.locator('[data-route="pages/user/login_old"]').waitFor({ state: 'detached' })
     await page.context().close()
   })
 
@@ -207,7 +209,7 @@ describe('controls of the main screens', () => {
       ...(x.focusable ? [] : [`not reached by Tab: ${x.what}`]),
       ...(x.named ? [] : [`no name: ${x.what}`]),
       // a link inside a line of text is as large as the text
-      ...(x.inline || (x.w >= 24 && x.h >= 24) ? [] : [`${x.w}x${x.h}: ${x.what}`]),
+      ...(x.inline || !x.tappable || (x.w >= 24 && x.h >= 24) ? [] : [`${x.w}x${x.h}: ${x.what}`]),
     ])
     expect(faults).toEqual([])
     for (const re of mainActions) {
