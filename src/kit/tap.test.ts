@@ -28,6 +28,8 @@ describe('v-tap', () => {
       ['div', {}],
       ['span', { role: 'switch' }],
       ['div', { tabindex: '-1' }],
+      // a link without an address
+      ['a', {}],
     ].map(([tag, attrs]) => {
       const { el, w } = tapped(tag as string, attrs as Record<string, string>)
       const out = [el.getAttribute('role'), el.getAttribute('tabindex')]
@@ -37,10 +39,11 @@ describe('v-tap', () => {
       ['button', '0'],
       ['switch', '0'],
       ['button', '-1'],
+      ['button', '0'],
     ])
-    // a real button, and an element the screen marks as not tappable, are left alone
-    for (const [tag, on] of [['button', true], ['div', false]] as const) {
-      const { el, w, clicks } = tapped(tag, {}, false, on)
+    // a real button or link, and an element the screen marks as not tappable, are left alone
+    for (const [tag, attrs, on] of [['button', {}, true], ['a', { href: '#/pages/user/xieyi?type=1' }, true], ['div', {}, false]] as const) {
+      const { el, w, clicks } = tapped(tag, attrs, false, on)
       expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual([null, null])
       key(el, 'keydown', 'Enter')
       expect(clicks).toHaveLength(0)

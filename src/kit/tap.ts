@@ -5,7 +5,9 @@
 import type { Directive } from 'vue'
 import './hit.css'
 
-const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
+const NATIVE = new Set(['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
+// a link without an address is no link: the keyboard passes it by
+const native = (el: HTMLElement) => NATIVE.has(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))
 
 const isSpace = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Spacebar'
 
@@ -31,7 +33,7 @@ function onKeyUp(e: KeyboardEvent) {
 
 export const vTap: Directive<HTMLElement, boolean | undefined> = {
   mounted(el, { value }) {
-    if (value === false || NATIVE.has(el.tagName)) return
+    if (value === false || native(el)) return
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
     el.addEventListener('keydown', onKeyDown)
