@@ -180,6 +180,31 @@ describe('keyboard', () => {
   })
 })
 
+describe('keyboard at the store', () => {
+  it('store pay: the amount typed, Space turns the balance on, Enter opens the coupons, Enter asks to pay', async () => {
+    const page = await openApp('pages/store/pay?store_id=12', { loginAs: '13800138000' })
+    await ready(page)
+    const pay = page.locator('[data-route="pages/store/pay"]')
+    await tabTo(page, (f) => f.tag === 'input' && f.name === '消费总金额')
+    await page.keyboard.type('20')
+    await tabTo(page, (f) => f.role === 'switch' && f.name === '余额支付')
+    await page.keyboard.press('Space')
+    await expect.poll(() => pay.locator('.van-switch[aria-label="余额支付"]').getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => pay.locator('.spay__parts').innerText()).toContain('余额付款')
+    await page.keyboard.press('Shift+Tab')
+    expect((await focused(page)).name).toMatch(/^优惠券/)
+    await page.keyboard.press('Enter')
+    await onRoute(page, 'pages/store/coupon')
+    await page.goBack()
+    await onRoute(page, 'pages/store/pay')
+    await tabTo(page, (f) => f.tag === 'button' && f.name === '立即支付')
+    await page.keyboard.press('Enter')
+    // the balance pays it all: the question before the payment
+    await page.locator('.van-dialog', { hasText: /支付提示|授权提示/ }).waitFor({ state: 'visible' })
+    await page.context().close()
+  })
+})
+
 /** The main screens and, per screen, the actions that must have a 44 px square to tap. */
 const mainScreens: [route: string, mainActions: RegExp[]][] = [
   ['pages/index/index', []],
