@@ -2,7 +2,7 @@
 // screens every control is reached by Tab, has a name, and is large enough to tap.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openApp, sentSince, logMark, storageOf, useBrowser } from './browser'
+import { baseUrl, openApp, sentSince, logMark, phoneCalls, phoneScript, storageOf, useBrowser } from './browser'
 import { allRoutes, hashOf } from './routes'
 import { controlsOf } from './controls'
 
@@ -136,7 +136,7 @@ describe('keyboard', () => {
     await page.context().close()
   })
 
-  it('checkout from the cart: the address, delivery and coupon rows open with Enter, and Enter submits', async () => {
+  it('checkout from the cart: the address, delivery and coupon rows open with Enter, Enter submits, and the cashier pays', async () => {
     const mobile = await shopper()
     const mark = await logMark()
     const page = await openApp('pages/velmora/cart', { loginAs: mobile })
@@ -151,7 +151,9 @@ describe('keyboard', () => {
     await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('周一诺'))
     await page.keyboard.press('Enter')
     await onRoute(page, 'pages/user/address/list')
-    await page.goBack()
+    await page.locator('[data-route="pages/user/address/list"] .acard').first().waitFor()
+    await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('周一诺'))
+    await page.keyboard.press('Enter')
     await onRoute(page, 'pages/order/confirm')
 
     await tabTo(page, named(/^配送方式/))
@@ -176,6 +178,17 @@ describe('keyboard', () => {
     const created = await sentSince(mark, '/addons/rezeri/order/createOrder')
     expect(created).toHaveLength(1)
     expect(created[0].body).toMatchObject({ from: 'cart', coupons_id: expect.anything() })
+
+    // the cashier: Space picks WeChat Pay, Enter pays
+    await page.locator('[data-route="pages/order/payment/method"] .cashier__fee').waitFor()
+    await tabTo(page, (f) => f.role === 'radio' && f.name === '微信支付')
+    await page.keyboard.press('Space')
+    expect(await page.locator('.way[aria-checked="true"]').innerText()).toContain('微信支付')
+    await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('确认支付'))
+    await phoneScript(page, 'pay', 'requestPayment', { ok: true, errMsg: 'requestPayment:ok' })
+    await page.keyboard.press('Enter')
+    await onRoute(page, 'pages/order/payment/result')
+    expect((await phoneCalls(page, 'pay')).at(-1)!.args[0]).toMatchObject({ provider: 'wxpay' })
     await page.context().close()
   })
 })
