@@ -231,6 +231,8 @@ const mainScreens: [route: string, mainActions: RegExp[]][] = [
   ['pages/user/login', [/^登陆$/]],
   ['pages/qiandao/qiandao', [/^签到/]],
   ['pages/velmora/index', []],
+  ['pages/navclass/class', []],
+  ['pages/brand/index', []],
 ]
 
 describe('controls of the main screens', () => {
