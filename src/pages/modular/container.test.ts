@@ -57,15 +57,19 @@ describe('resolving request', () => {
 })
 
 describe('webview container', () => {
+  // handed on by the app: any web page; from a link outside the app: only our own pages
   it.each([
-    ['https://u.jd.com/abc', 'https://u.jd.com/abc'],
-    ['http://localhost/demo-site/jd', 'http://localhost/demo-site/jd'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<script>1</script>', ''],
-    ['//evil.example/x', ''],
-    [undefined, ''],
-  ])('address %s', (uri, expected) => {
-    expect(directAddress({ title: 't', json: { uri } })).toBe(expected)
+    ['https://u.jd.com/abc', 'https://u.jd.com/abc', ''],
+    ['http://localhost:3000/demo-site/jd', 'http://localhost:3000/demo-site/jd', 'http://localhost:3000/demo-site/jd'],
+    ['http://localhost:3000.evil.example/x', 'http://localhost:3000.evil.example/x', ''],
+    ['http://localhost:3001/x', 'http://localhost:3001/x', ''],
+    ['javascript:alert(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['//evil.example/x', '', ''],
+    [undefined, '', ''],
+  ])('address %s', (uri, inApp, fromOutside) => {
+    expect(directAddress({ title: 't', json: { uri } }, 'app')).toBe(inApp)
+    expect(directAddress({ title: 't', json: { uri } }, 'outside')).toBe(fromOutside)
   })
 
   it('loads the page in a sandbox without same-origin access', async () => {
