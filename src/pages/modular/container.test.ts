@@ -81,6 +81,16 @@ describe('webview container', () => {
     expect(m.wrapper.find('.bar__title').text()).toBe('京东')
   })
 
+  it.each(['webview', 'h5'])('%s: a foreign page that posts a title does not set the title bar', async (route) => {
+    const uri = route === 'webview' ? 'https://u.jd.com/abc' : '/api/v1/h5/activity'
+    const m = await open(`pages/modular/${route}?items=${encodeParam({ title: '京东', json: { uri } })}`, 'iframe')
+    const frame = m.wrapper.find('iframe').element as HTMLIFrameElement
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'title', title: '请输入支付密码' }, source: frame.contentWindow }))
+    await m.settle()
+    expect(m.wrapper.find('.bar__title').text()).toBe('京东')
+    expect(m.wrapper.text()).not.toContain('请输入支付密码')
+  })
+
   it.each([
     ['京东', 'ios', '关闭'],
     ['京东', 'android', ''],
