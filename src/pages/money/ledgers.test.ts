@@ -64,7 +64,9 @@ describe('ledger paging', () => {
     testBackend().script({ path: '/api/v1/record_log/money_log', kind: 'code0', msg: '系统繁忙', times: 2 })
     const m = await open('pages/money/balance')
     expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('error')
-    expect(m.wrapper.find('.account__main').text()).toBe('0.0000')
+    // the balance was not received: not drawn as 0
+    expect(m.wrapper.find('.account__main').text()).toBe('--')
+    expect(m.wrapper.find('.account__failed').text()).toContain('系统繁忙')
     expect(shown.toasts).toEqual([])
     await m.wrapper.find('.load-more').trigger('click')
     await m.settle()
