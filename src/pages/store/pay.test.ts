@@ -227,11 +227,12 @@ describe('coupon choice', () => {
     bus.off('updateData', on)
   })
 
-  it('shows the empty text when the list fails', async () => {
+  it('a failed list says so, not that there are no coupons', async () => {
     loginAs()
-    testBackend().script({ path: '/api/v1/user/coupon_list', kind: 'code0', times: 1 })
+    testBackend().script({ path: '/api/v1/user/coupon_list', kind: 'code0', msg: '系统繁忙', times: 1 })
     const m = await mountScreen('pages/store/coupon?pay_money=100&ids=&store_id=12', { base: 'pages/index/bijia' })
     await m.settle()
-    expect(m.wrapper.text()).toContain('暂无优惠券~')
+    expect(m.wrapper.find('.load-failed').text()).toContain('系统繁忙')
+    expect(m.wrapper.text()).not.toContain('暂无优惠券~')
   })
 })
