@@ -2,6 +2,7 @@
 // time, and a lost request or an error page is said once.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { shown } from '@/kit/feedback'
+import * as feedback from '@/kit/feedback'
 import * as storage from '@/phone/storage'
 import { setTransport, type Transport } from '@/phone/net'
 import { inProcess } from '@demo/transport'
@@ -160,5 +161,109 @@ describe('every tap once', () => {
     await sleep(ms + after)
     await m.settle()
     expect(sent(path).length - before).toBe(1)
+  }, 10000)
+})
+
+const lost: string[] = []
+/** Requests of `path` never get a reply: the transport fails. */
+function loseRequests(path: string): void {
+  const { transport } = inProcess(testBackend())
+  setTransport(async (req, signal) => {
+    const p = new URL(req.url, 'http://localhost').pathname.replace(/\/{2,}/g, '/')
+    if (p !== path) return transport(req, signal)
+    lost.push(p)
+    throw new Error('offline')
+  })
+}
+const tried = (path: string) => sent(path).length + lost.filter((p) => p === path).length
+
+const confirmDialog = () => vi.spyOn(feedback, 'modal').mockResolvedValueOnce({ confirm: true, cancel: false })
+
+interface Form {
+  path: string
+  /** Opens the form and fills it; gives the submit tap. */
+  open: () => Promise<{ m: Mounted; submit: () => Promise<unknown> }>
+}
+
+const click = (m: Mounted, selector: string) => m.wrapper.find(selector).trigger('click')
+
+const forms: Record<string, Form> = {
+  feedback: {
+    path: '/api/v1/user/Feedback',
+    async open() {
+      const m = await opened('pages/user/feedback', '.fb__text', 'pages/user/aboutus')
+      await m.wrapper.find('.fb__text').setValue('页面打不开')
+      return { m, submit: () => click(m, '.fb__submit') }
+    },
+  },
+  'account cancellation': {
+    path: '/api/v1/user/zhuxiaos',
+    async open() {
+      const m = await opened('pages/user/zhuxiao', '.zx', 'pages/user/aboutus')
+      await click(m, '.zx__agree')
+      return { m, submit: () => (confirmDialog(), click(m, '.zx__btn')) }
+    },
+  },
+  'goods comment': {
+    path: '/addons/rezeri/order/comment',
+    async open() {
+      const m = await opened('pages/velmora/goods/comment/add-comment?orderId=88&orderItemId=9', 'textarea')
+      await m.wrapper.find('textarea').setValue('很好用')
+      return { m, submit: () => click(m, '.acomment__submit') }
+    },
+  },
+  'points gift': {
+    path: '/api/v1/user/firend_score',
+    async open() {
+      const m = await opened('pages/user/sell', '.sell__phone', 'pages/money/scores')
+      for (const [k, v] of Object.entries({ phone: '13700137000', money: '10', password: '123456' })) await m.wrapper.find(`.sell__${k}`).setValue(v)
+      return { m, submit: () => click(m, '.sell__btn') }
+    },
+  },
+  'nickname change': {
+    path: '/api/v1/user/profile',
+    async open() {
+      const m = await opened('pages/user/setWechat?type=修改昵称&nickname=小鹿', '.editor', 'pages/user/aboutus')
+      await m.wrapper.find('.editor__input').setValue('小鹿鹿')
+      return { m, submit: () => click(m, '.editor__btn') }
+    },
+  },
+  'VIP purchase': {
+    path: '/api/v1/user/up_level',
+    async open() {
+      const m = await opened('pages/user/vip', '.vip__buy', 'pages/user/aboutus')
+      return { m, submit: () => (confirmDialog(), click(m, '.vip__buy')) }
+    },
+  },
+  'points move': {
+    path: '/api/v1/user/score_change',
+    async open() {
+      const m = await opened('pages/money/change?type=1&score_=1080&score=1280', '.change__amount', 'pages/user/aboutus')
+      await m.wrapper.find('.change__amount').setValue('10')
+      return { m, submit: () => click(m, '.change__btn') }
+    },
+  },
+}
+
+describe('every failure is said', () => {
+  const cases = Object.keys(forms).flatMap((name) => [
+    [name, 'a lost request', (path: string) => loseRequests(path), ['网络异常，请稍后重试']],
+    [name, 'an HTTP 500 page', (path: string) => script({ path, kind: 'http500', times: 1 }), ['网络异常，请稍后重试']],
+    [name, 'a refusal without msg', (path: string) => script({ path, kind: 'code', code: 0, msg: '', times: 1 }), []],
+  ]) as [string, string, (path: string) => void, string[]][]
+
+  it.each(cases)('%s, %s', async (name, _failure, fail, said) => {
+    loginAs()
+    const { path, open } = forms[name]
+    const { m, submit } = await open()
+    lost.length = 0
+    const before = tried(path)
+    fail(path)
+    await submit()
+    await vi.waitFor(() => expect(tried(path) - before).toBe(1), { timeout: 3000 })
+    await sleep(50)
+    await m.settle()
+    const failures = toasts().filter((t) => t === '网络异常，请稍后重试')
+    expect(failures).toEqual(said)
   }, 10000)
 })
