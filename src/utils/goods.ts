@@ -71,7 +71,7 @@ export function useFavourite() {
     if (guard.done.value) setTimeout(() => guard.rearm(), TAP_WINDOW)
   }
 
-  return { on, asked, toggle, pending: guard.pending }
+  return { on, asked, toggle }
 }
 
 /** Reports a completed points task; the reply is not read. */
