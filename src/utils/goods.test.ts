@@ -41,7 +41,7 @@ describe('the favourite mark', () => {
     const fav = useFavourite()
     let answer!: (v: boolean) => void
     fav.asked(new Promise<boolean>((r) => (answer = r)))
-    await fav.toggle(async () => ({ code: 1, msg: '' }))
+    await fav.toggle(async () => ({ code: 1, msg: '', data: null }))
     answer(false)
     await Promise.resolve()
     expect(fav.on.value).toBe(true)
