@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TAP_WINDOW } from '@/utils/goods'
 import { goBack, openPage } from '@/kit'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
@@ -200,6 +201,7 @@ describe('favourites', () => {
     await heart().trigger('click')
     await vi.waitFor(() => expect(heart().text()).toBe('已收藏'))
     expect(sent('/api/v1/user/Collection')[0].body).toMatchObject({ itemid: '680000097388', goods_sign: '0', itemtitle: expect.any(String) })
+    await new Promise((r) => setTimeout(r, TAP_WINDOW)) // a later tap, not the second of a double tap
     await heart().trigger('click')
     await vi.waitFor(() => expect(heart().text()).toBe('收藏'))
     expect(toasts()).toEqual([])

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { TAP_WINDOW } from '@/utils/goods'
 import { currentPages } from '@/kit'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
@@ -94,6 +95,7 @@ describe('store detail', () => {
     await icon().trigger('click')
     await m.settle()
     expect(icon().attributes('data-state')).toBe('1')
+    await new Promise((r) => setTimeout(r, TAP_WINDOW)) // a later tap, not the second of a double tap
     await icon().trigger('click')
     await m.settle()
     expect(icon().attributes('data-state')).toBe('0')
