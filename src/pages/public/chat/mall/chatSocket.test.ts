@@ -65,11 +65,13 @@ describe('mall chat connection', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(2)
     c.init()
-    vi.advanceTimersByTime(9000)
+    // the app's network time-out: 60 s
+    vi.advanceTimersByTime(59999)
     expect(sockets).toHaveLength(2)
     expect(live()).toBe(1)
+    expect(sockets[1].closed).toBeNull()
     // the second handshake never answers: abandoned, then the next attempt
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1)
     expect([sockets[1].detached, sockets[1].closed]).toEqual([true, { code: 1000 }])
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(3)

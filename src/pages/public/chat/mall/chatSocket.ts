@@ -3,6 +3,7 @@
 import * as storage from '@/phone/storage'
 import { connectSocket, type SocketTask } from '@/phone/socket'
 import { envConfig } from '@/utils/env'
+import { REQUEST_TIMEOUT } from '@/phone/net'
 
 export interface ChatSocketSettings {
   ping: number
@@ -22,7 +23,8 @@ export type SocketState = 'open' | 'closed' | 'failed'
 
 export const RECONNECT_MS = 3000
 export const MAX_RECONNECT = 5
-export const HANDSHAKE_MS = 10000
+/** An attempt whose handshake takes longer than the app's network time-out is given up. */
+export const HANDSHAKE_MS = REQUEST_TIMEOUT
 
 export function chatSocketUrl(s: ChatSocketSettings, baseUrl = envConfig.BASE_URL): string {
   const afterScheme = baseUrl.includes('://') ? baseUrl.slice(baseUrl.indexOf('://') + 3) : baseUrl

@@ -267,8 +267,9 @@ describe('one connection attempt at a time', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(2)
     chat.olderHistory()
-    vi.advanceTimersByTime(6000)
+    vi.advanceTimersByTime(56999)
     expect(sockets).toHaveLength(2)
+    expect(sockets[1].closed).toBeNull()
     expect(chat.s.errorTips).toBe('重连WebSocket第1次')
     expect(live()).toBe(1)
 
@@ -290,8 +291,10 @@ describe('one connection attempt at a time', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(3)
     expect(chat.s.errorTips).toBe('重连WebSocket第2次')
-    // no answer at all: given up after 10 s, its events no longer count
-    vi.advanceTimersByTime(10000)
+    // no answer at all: given up after the app's network time-out of 60 s, its events no longer count
+    vi.advanceTimersByTime(59999)
+    expect([sockets[2].closed, live()]).toEqual([null, 1])
+    vi.advanceTimersByTime(1)
     expect([sockets[2].detached, sockets[2].closed]).toEqual([true, { code: 1000 }])
     expect(live()).toBe(0)
     vi.advanceTimersByTime(3000)

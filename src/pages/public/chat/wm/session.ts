@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { modal, toast } from '@/kit'
 import * as storage from '@/phone/storage'
-import { send as netSend } from '@/phone/net'
+import { REQUEST_TIMEOUT, send as netSend } from '@/phone/net'
 import { connectSocket, type SocketTask } from '@/phone/socket'
 import { createAudio, type AudioPlayer } from '@/phone/audio'
 import { kefuConfig, type KefuConfig } from './config'
@@ -13,8 +13,8 @@ export const HEARTBEAT_MS = 28000
 export const RETRY_MS = 3000
 export const SLOW_RETRY_MS = 10000
 export const MAX_RETRY = 3
-/** An attempt whose handshake takes longer than this is given up. */
-export const HANDSHAKE_MS = 10000
+/** An attempt whose handshake takes longer than the app's network time-out is given up. */
+export const HANDSHAKE_MS = REQUEST_TIMEOUT
 export const JUST_NOW = '刚刚'
 
 // the fixed agent lives for the run of the app
