@@ -6,6 +6,8 @@ import { navStatus } from './navTitle'
 
 export type ChatItemType = 'text' | 'image' | 'goods' | 'order' | 'system' | 'template'
 export interface ChatItem {
+  /** The server's id of a stored message; a message sent here has none. */
+  id?: number | string
   type: ChatItemType
   msg: any
   /** Unix seconds. */
@@ -76,8 +78,11 @@ export class MallConversation {
           s.chatList = [...list, ...(s.templateList.length ? [{ type: 'template' as const, msg: '' }] : [])]
           this.onScroll('bottom')
         } else {
-          s.logmsgList = [...list, ...s.logmsgList]
-          s.chatList = [...list, ...s.chatList]
+          // an older page never brings back a message already shown
+          const shown = new Set(s.chatList.filter((x) => x.id !== undefined).map((x) => String(x.id)))
+          const older = list.filter((x: ChatItem) => x.id === undefined || !shown.has(String(x.id)))
+          s.logmsgList = [...older, ...s.logmsgList]
+          s.chatList = [...older, ...s.chatList]
           this.onScroll('keep')
         }
         break
@@ -109,11 +114,16 @@ export class MallConversation {
     return true
   }
 
-  /** The load-more control: the next older page. */
+  /**
+   * The load-more control: the next older page, counted back from the oldest message shown, so
+   * messages sent and received since the first page do not shift the pages.
+   */
   loadOlder(): void {
     const s = this.s
     if (s.logStatus !== 'loadmore') return
-    if (this.socket?.send({ type: 'history', data: { page: this.logPage } })) s.logStatus = 'loading'
+    const oldest = s.logmsgList.find((x) => x.id !== undefined)?.id
+    const data = oldest === undefined ? { page: this.logPage } : { page: this.logPage, last_id: oldest }
+    if (this.socket?.send({ type: 'history', data })) s.logStatus = 'loading'
     else toast('网络连接中，请稍后再试~')
   }
 
