@@ -33,6 +33,22 @@ describe('mall chat connection', () => {
     expect(chatSocketUrl(s, 'https://api.velmora.cn:8080')).toBe(url)
   })
 
+  it.each([
+    [{ ping: 1, is_ssl: 0, gateway_port: '"><svg onload=alert(1)>' }],
+    [{ ping: 1, is_ssl: 0, gateway_port: '2346#x' }],
+    [{ ping: 1, is_ssl: 0, gateway_port: undefined as unknown as string }],
+  ])('refuses an address it cannot open, %j, and tries nothing later', (settings) => {
+    vi.useFakeTimers()
+    const got: ChatFrame[] = []
+    const c = new ChatSocket(settings, (f) => got.push(f), 'http://h.cn')
+    made.push(c)
+    c.retry()
+    c.init()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(0)
+    expect(got).toEqual([{ type: 'socket', data: { state: 'refused' } }])
+  })
+
   it('keeps the session and token, logs in on open, beats and hands frames to the callback', () => {
     vi.useFakeTimers()
     storage.set('TOKEN', 'tk1')

@@ -4,6 +4,7 @@ import * as storage from '@/phone/storage'
 import { connectSocket, type SocketTask } from '@/phone/socket'
 import { envConfig } from '@/utils/env'
 import { REQUEST_TIMEOUT } from '@/phone/net'
+import { socketAddressOk } from '../socketAddress'
 
 export interface ChatSocketSettings {
   ping: number
@@ -19,7 +20,8 @@ export interface ChatFrame {
   msg?: string
 }
 
-export type SocketState = 'open' | 'closed' | 'failed'
+/** `refused`: the address from the settings cannot be opened; nothing is tried. */
+export type SocketState = 'open' | 'closed' | 'failed' | 'refused'
 
 export const RECONNECT_MS = 3000
 export const MAX_RECONNECT = 5
@@ -70,7 +72,16 @@ export class ChatSocket {
   /** Opens the connection unless one is open or still opening. */
   init(): void {
     if (this.task || this.isClose) return
-    const task = connectSocket({ url: `${this.config.url}?identify=${this.config.identify}` })
+    const url = `${this.config.url}?identify=${this.config.identify}`
+    let task: SocketTask
+    try {
+      if (!socketAddressOk(url)) throw new Error('bad address')
+      task = connectSocket({ url })
+    } catch {
+      this.isClose = true
+      this.callback({ type: 'socket', data: { state: 'refused' } })
+      return
+    }
     this.task = task
     this.handshake = setTimeout(() => this.lost(task), HANDSHAKE_MS)
     task.onOpen(() => {

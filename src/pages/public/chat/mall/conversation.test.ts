@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/kit/feedback'
 import { setSocketFactory, useFakeSockets, type FakeSocket } from '@/phone/socket'
 import { MallConversation, type ChatItem } from './conversation'
 
@@ -47,5 +48,19 @@ describe('mall chat history', () => {
     expect(frames()).toEqual([{ type: 'history', data: { page: 2 } }])
     chat.handle({ type: 'history', data: { list: [plain('x')], page: 2, last_page: 2 } })
     expect(chat.s.chatList.map((c) => c.msg)).toEqual(['x', 'x', 'x'])
+  })
+})
+
+describe('mall chat address', () => {
+  it('a gateway that gives no address that can be opened says so in the chat and offers the way back', async () => {
+    const modal = vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: false, cancel: false })
+    const bad = new MallConversation()
+    bad.start({ ping: 0, is_ssl: 0, gateway_port: '<b>x</b>' }, 'goods', 'http://h.cn')
+    expect(sockets).toHaveLength(1)
+    expect(bad.s.chatList).toEqual([{ type: 'system', msg: '客服地址有误,请返回后重试~' }])
+    expect(modal.mock.calls[0][0]).toMatchObject({ content: '客服地址有误,请返回后重试~', confirmText: '返回', showCancel: false })
+    expect(bad.send('text', 'hi')).toBe(false)
+    expect(sockets).toHaveLength(1)
+    modal.mockRestore()
   })
 })

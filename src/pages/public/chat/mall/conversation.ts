@@ -1,6 +1,7 @@
 // The mall chat's conversation: what the server's frames change, history pages, sending.
 import { reactive } from 'vue'
-import { toast } from '@/kit'
+import { goBack, modal, toast } from '@/kit'
+import { BAD_ADDRESS } from '../socketAddress'
 import { ChatSocket, type ChatFrame, type ChatSocketSettings } from './chatSocket'
 import { navStatus } from './navTitle'
 
@@ -40,6 +41,7 @@ export class MallConversation {
   socket: ChatSocket | null = null
   private logPage = 2
   private failed = false
+  private left = false
 
   start(settings: ChatSocketSettings, chatType: string, baseUrl?: string): void {
     this.socket = new ChatSocket(settings, (f) => this.handle(f), baseUrl)
@@ -51,7 +53,12 @@ export class MallConversation {
     const d = f.data ?? {}
     switch (f.type) {
       case 'socket':
-        if (d.state === 'open') this.failed = false
+        if (d.state === 'refused') {
+          s.chatList.push({ type: 'system', msg: BAD_ADDRESS })
+          void modal({ title: '温馨提示', content: BAD_ADDRESS, showCancel: false, confirmText: '返回' }).then((r) => {
+            if (r.confirm && !this.left) goBack()
+          })
+        } else if (d.state === 'open') this.failed = false
         else if (d.state === 'closed') s.navTitle = `${navStatus(s.navTitle).title},离线`
         else if (d.state === 'failed' && !this.failed) {
           this.failed = true
@@ -128,6 +135,7 @@ export class MallConversation {
   }
 
   leave(): void {
+    this.left = true
     this.socket?.close()
   }
 }

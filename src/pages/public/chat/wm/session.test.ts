@@ -74,6 +74,20 @@ describe('start-up', () => {
     expect(sockets).toHaveLength(0)
   })
 
+  it.each([
+    ['a port of hostile text', { websocket_port: '"><img src=x onerror=alert(1)>' }, {}],
+    ['a port out of range', { websocket_port: '99999' }, {}],
+    ['a token that ends the address early', { websocket_port: '8282' }, { kefu_token: 'a#b' }],
+  ])('refuses an address it cannot open (%s): no socket, no retry, a message', async (_, config, tokens) => {
+    testBackend().script({ path: '/addons/kefu/index/initialize', kind: 'code', code: 1, data: { token_list: tokens, config, new_msg: 0 }, times: 1 })
+    const chat = await started()
+    vi.useFakeTimers()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(0)
+    expect(chat.s.errorTips).toBe('初始化失败')
+    expect(shown.modals).toEqual([expect.objectContaining({ content: '客服地址有误,请返回后重试~', confirmText: '返回' })])
+  })
+
   it('hides an announcement the user closed before, shows a changed one', async () => {
     const first = await started()
     first.closeNotice()
