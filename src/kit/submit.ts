@@ -2,10 +2,11 @@
 // the form inert after a success until its screen goes away (or until the screen re-arms it,
 // for actions that repeat), and a lost request said once.
 import { readonly, ref, type Ref } from 'vue'
+import { FAILURE_MSG } from '@/utils/myRequest'
 import { hideLoading, loading, onScreen, toast, textOf } from './feedback'
 
 /** What the user is told when a request is lost or answered with something that is not a reply. */
-export const FAILURE_TEXT = '网络异常，请稍后重试'
+export const FAILURE_TEXT = FAILURE_MSG
 
 export interface SubmitOptions {
   /** Text of the masked veil; false shows none (the screen has its own, e.g. a payment sheet). */
