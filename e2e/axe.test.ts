@@ -83,3 +83,64 @@ describe.concurrent('accessibility of every screen, signed in', () => {
     it(c.route, () => checkRoute(hashOf(c), MOBILE), 60000)
   }
 })
+
+interface SheetCase {
+  name: string
+  route: string
+  /** Opens the sheet; the check waits for `shown` to be visible. */
+  open: (page: Page) => Promise<void>
+  shown: string
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const confirmRoute = 'pages/order/confirm?params=' + encodeURIComponent(JSON.stringify({ goodsList: [{ goods_id: 503, sku_price_id: 50301, goods_price: '118.00', goods_num: 1 }], from: 'goods' }))
+
+const sheets: SheetCase[] = [
+  { name: 'SKU picker', route: 'pages/velmora/goods/detail?id=503', open: (p) => top(p, 'pages/velmora/goods/detail').locator('[data-test="spec-row"]').click(), shown: '.sku' },
+  { name: 'service pop-up', route: 'pages/velmora/goods/detail?id=503', open: (p) => top(p, 'pages/velmora/goods/detail').locator('.serve').click(), shown: '.serve-sheet' },
+  { name: 'country-code action sheet', route: 'pages/user/passwordlogin', open: (p) => p.locator('.pl__cc').click(), shown: '.van-action-sheet' },
+  { name: 'region picker', route: 'pages/user/address/edit?id=1', open: (p) => p.getByPlaceholder('请选择地区').click(), shown: '.van-picker' },
+  { name: 'city picker', route: 'pages/business/store-up?store_id=&type=1&URL=/pages/business/index', open: (p) => top(p, 'pages/business/store-up').locator('[data-test="region"]').click(), shown: '.gap__ok' },
+  { name: 'category picker', route: 'pages/business/store-up?store_id=&type=1&URL=/pages/business/index', open: (p) => top(p, 'pages/business/store-up').locator('[data-test="cate"]').click(), shown: '.van-picker' },
+  { name: 'logout confirm', route: 'pages/user/set', open: (p) => p.locator('.set__logout').click(), shown: '.van-dialog' },
+  { name: 'time picker', route: 'pages/business/store-up?store_id=&type=1&URL=/pages/business/index', open: (p) => top(p, 'pages/business/store-up').locator('.tp').first().click(), shown: '.van-picker' },
+  { name: 'checkout delivery sheet', route: confirmRoute, open: (p) => top(p, 'pages/order/confirm').locator('.cgoods__express').first().click(), shown: '.xsheet' },
+  { name: 'checkout coupon sheet', route: confirmRoute, open: (p) => top(p, 'pages/order/confirm').locator('.ccoupon').click(), shown: '.van-action-sheet' },
+  { name: 'invitation share sheet', route: 'pages/user/invite', open: (p) => p.locator('.invite__btn').first().click(), shown: '.sheet__panel' },
+]
+
+describe.concurrent('accessibility with a sheet or pop-up open', () => {
+  for (const s of sheets) {
+    it(s.name, async () => {
+      const page = await openApp(s.route, { loginAs: MOBILE })
+      try {
+        await settle(page)
+        await s.open(page)
+        await page.locator(s.shown).first().waitFor({ state: 'visible' })
+        await page.waitForTimeout(500)
+        expect(await seriousFindings(page)).toEqual([])
+        // focus is inside the open sheet
+        expect(await page.evaluate(() => !!document.activeElement?.closest('.van-popup, [role="dialog"]'))).toBe(true)
+      } finally {
+        await page.context().close()
+      }
+    }, 60000)
+  }
+
+  it('a closed sheet gives focus back to the control that opened it', async ({ expect }) => {
+    const page = await openApp('pages/user/passwordlogin', { loginAs: MOBILE })
+    try {
+      await settle(page)
+      await page.locator('.pl__cc').focus()
+      await page.keyboard.press('Enter')
+      const sheet = page.getByRole('dialog', { name: /./ }).filter({ has: page.locator('.van-action-sheet__cancel') })
+      await sheet.waitFor({ state: 'visible' })
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('.van-action-sheet'))).toBe(true)
+      await page.locator('.van-action-sheet__cancel').click()
+      await sheet.waitFor({ state: 'hidden' })
+      await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('pl__cc'))).toBe(true)
+    } finally {
+      await page.context().close()
+    }
+  }, 60000)
+})

@@ -5,7 +5,8 @@
 const SHEETS = '.van-popup, [role="dialog"]'
 /** Toasts and the loading veil are pop-ups too, but speak through a live region and never take focus. */
 const NOT_SHEETS = '.van-toast, [aria-live]'
-const TITLES = '[data-sheet-title], .van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-share-sheet__title, h1, h2, h3'
+/** Where a sheet's title is found, in order of preference. */
+const TITLES = ['[data-sheet-title]', '.van-dialog__header', '.van-action-sheet__header', '.van-picker__title', '.van-share-sheet__title', 'h1, h2, h3', '[class*="__title"]']
 const CLOSERS = '.van-popup__close-icon, .van-action-sheet__close, .van-share-sheet__close, .van-overlay[role="button"]'
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])'
 export const CLOSE_LABEL = '关闭'
@@ -30,7 +31,7 @@ export function nameSheet(el: HTMLElement): void {
   // Vant's dialog puts its title text, not an id, in aria-labelledby
   if (by && !by.split(/\s+/).every((id) => document.getElementById(id))) el.removeAttribute('aria-labelledby')
   if (el.getAttribute('aria-label') || el.getAttribute('aria-labelledby')) return
-  const name = textOf(el.querySelector(TITLES)) || textOf(el.querySelector('.van-dialog__message'))
+  const name = [...TITLES, '.van-dialog__message'].map((sel) => textOf(el.querySelector(sel))).find(Boolean)
   if (name) el.setAttribute('aria-label', name)
 }
 
