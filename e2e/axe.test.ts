@@ -86,7 +86,7 @@ describe.concurrent('accessibility of every screen, signed in', () => {
 
 interface SheetCase {
   name: string
-  route: string
+  route: string | (() => Promise<string>)
   /** Opens the sheet; the check waits for `shown` to be visible. */
   open: (page: Page) => Promise<void>
   shown: string
@@ -94,6 +94,14 @@ interface SheetCase {
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const confirmRoute = 'pages/order/confirm?params=' + encodeURIComponent(JSON.stringify({ goodsList: [{ goods_id: 503, sku_price_id: 50301, goods_price: '118.00', goods_num: 1 }], from: 'goods' }))
+
+/** A seeded JD goods row with a coupon, whose claim first asks for consent. */
+async function jdDetail(): Promise<string> {
+  const res = await (await fetch(`${baseUrl()}/api/v1/index/feed`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'cate=1&page=1' })).json()
+  const rows: { shoptype: string; has_coupon?: unknown }[] = Array.isArray(res.data) ? res.data : res.data.data
+  const row = rows.find((r) => r.shoptype === 'jing' && r.has_coupon)
+  return `pages/goods/goods?info=${encodeURIComponent(JSON.stringify(row))}`
+}
 
 const sheets: SheetCase[] = [
   { name: 'SKU picker', route: 'pages/velmora/goods/detail?id=503', open: (p) => top(p, 'pages/velmora/goods/detail').locator('[data-test="spec-row"]').click(), shown: '.sku' },
@@ -106,13 +114,14 @@ const sheets: SheetCase[] = [
   { name: 'time picker', route: 'pages/business/store-up?store_id=&type=1&URL=/pages/business/index', open: (p) => top(p, 'pages/business/store-up').locator('.tp').first().click(), shown: '.van-picker' },
   { name: 'checkout delivery sheet', route: confirmRoute, open: (p) => top(p, 'pages/order/confirm').locator('.cgoods__express').first().click(), shown: '.xsheet' },
   { name: 'checkout coupon sheet', route: confirmRoute, open: (p) => top(p, 'pages/order/confirm').locator('.ccoupon').click(), shown: '.van-action-sheet' },
+  { name: 'JD consent dialog of a claim', route: jdDetail, open: (p) => p.getByText('立即领取', { exact: true }).click(), shown: '.claim-dialog' },
   { name: 'invitation share sheet', route: 'pages/user/invite', open: (p) => p.locator('.invite__btn').first().click(), shown: '.sheet__panel' },
 ]
 
 describe.concurrent('accessibility with a sheet or pop-up open', () => {
   for (const s of sheets) {
     it(s.name, async () => {
-      const page = await openApp(s.route, { loginAs: MOBILE })
+      const page = await openApp(typeof s.route === 'string' ? s.route : await s.route(), { loginAs: MOBILE })
       try {
         await settle(page)
         await s.open(page)

@@ -23,7 +23,7 @@ function textOf(el: Element | null): string {
   return (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
-/** Role, modality and a name: the sheet's own label, else its title, else (dialogs) its message. */
+/** Role, modality and a name: the sheet's own label, else its title, else its message (a dialog's, or its first paragraph). */
 export function nameSheet(el: HTMLElement): void {
   if (!el.getAttribute('role')) el.setAttribute('role', 'dialog')
   el.setAttribute('aria-modal', 'true')
@@ -31,7 +31,7 @@ export function nameSheet(el: HTMLElement): void {
   // Vant's dialog puts its title text, not an id, in aria-labelledby
   if (by && !by.split(/\s+/).every((id) => document.getElementById(id))) el.removeAttribute('aria-labelledby')
   if (el.getAttribute('aria-label') || el.getAttribute('aria-labelledby')) return
-  const name = [...TITLES, '.van-dialog__message'].map((sel) => textOf(el.querySelector(sel))).find(Boolean)
+  const name = [...TITLES, '.van-dialog__message', 'p'].map((sel) => textOf(el.querySelector(sel))).find(Boolean)
   if (name) el.setAttribute('aria-label', name)
 }
 
