@@ -1,5 +1,6 @@
 // Toast, modal, loading veil and action sheet, built on Vant.
 import { nextTick, reactive } from 'vue'
+import { inkOn } from './contrast'
 import { showToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -106,7 +107,7 @@ export function modal(given: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel !== false,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#fb4963',
+    confirmButtonColor: inkOn(opts.confirmColor ?? '#fb4963', '#ffffff'),
     className: 'kit-modal',
     teleport: 'body',
   }).then(
