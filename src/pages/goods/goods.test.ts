@@ -304,3 +304,34 @@ describe('a detail that does not load', () => {
     expect(screen(m).find('.buy').text()).toMatch(/^普通会员\(省.+元\)VIP\(省.+元\)$/)
   })
 })
+
+describe('share', () => {
+  async function authorising() {
+    const { script } = await import('@/phone/sim')
+    script('taobao', 'login', { status: true })
+    script('taobao', 'getpublisher', { status: true, data: { state: 'demo-state', code: 'demo-code' } })
+  }
+
+  it('a Taobao item while not authorised: the authorisation, then the share screen opens without a second tap', async () => {
+    loginAs()
+    storage.set('TAOBAO', '0')
+    await authorising()
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await screen(m).find('button[aria-label="分享"]').trigger('click')
+    await vi.waitFor(() => expect(m.routes()).toEqual(['pages/index/bijia', 'pages/goods/goods', 'pages/goods/share']))
+    expect(phoneCalls().filter((c) => c.service === 'taobao').map((c) => c.method)).toEqual(['login', 'getpublisher'])
+    expect(storage.get('TAOBAO')).toBe('1')
+  })
+
+  it('a refused binding leaves the detail on top', async () => {
+    loginAs()
+    storage.set('TAOBAO', '0')
+    await authorising()
+    testBackend().script({ path: '/api/v1/user/bing', kind: 'code0', msg: '该淘宝账号已绑定', times: 1 })
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await screen(m).find('button[aria-label="分享"]').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('该淘宝账号已绑定'))
+    await m.settle()
+    expect(m.routes()).toEqual(['pages/index/bijia', 'pages/goods/goods'])
+  })
+})
