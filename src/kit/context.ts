@@ -36,6 +36,8 @@ export class PageContext {
   readonly refreshing = ref(false)
   /** The scroll element of the page frame, once mounted. */
   scroller: HTMLElement | null = null
+  /** Lets the next scroll near the bottom reach it again (set by the page frame). */
+  rearm: () => void = () => {}
   started = false
   readied = false
   visible = false
