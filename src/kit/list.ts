@@ -35,6 +35,8 @@ export interface PagedListOptions<T, P> {
   scroller?: () => HTMLElement | null | undefined
   /** Asks the next page by itself while the rows do not fill their scroll area (true). */
   fill?: boolean
+  /** How the list asks its next page by itself, where a screen follows its loads (loadMore by default). */
+  more?: () => unknown
   /** How close to the end of the scroll area still counts as not filled (the page's reach-bottom distance, else 50). */
   fillDistance?: number
 }
@@ -148,7 +150,10 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
       const own = opts.scroller
       const area = inst ? null : own?.()
       const gap = inst ? gapOf(inst, ctx, own) : area ? scrollArea.gap(area) : null
-      if (gap !== null && gap <= distance) void loadMore()
+      if (gap === null || gap > distance) return
+      Promise.resolve()
+        .then(() => (opts.more ? opts.more() : loadMore()))
+        .catch((err) => console.error('[kit] filling a list failed', err))
     })
   }
   if (filling && inst) {
