@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/kit/feedback'
 import { script } from '@/phone/sim'
 import { loginAs, mountScreen, testBackend } from '@/test/harness'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { PAGE_KEY, PageContext } from './context'
 import { nextOfPaging, paginatedPage, usePagedList, type PageResult } from './list'
 
 type Reply = PageResult<string, number> | null | 'throw'
@@ -21,15 +24,15 @@ function scripted(replies: Reply[]) {
 const page = (rows: string[], next: number | null): PageResult<string, number> => ({ rows, next })
 
 type Measure = 'clientHeight' | 'scrollHeight' | 'scrollTop'
-/** Gives the page scrollers the layout happy-dom lacks (every other element measures 0); returns the undo. */
-function pageGeometry(get: Partial<Record<Measure, (el: HTMLElement) => number>>): () => void {
+/** Gives the page scrollers (or `sel`) the layout happy-dom lacks (every other element measures 0); returns the undo. */
+function pageGeometry(get: Partial<Record<Measure, (el: HTMLElement) => number>>, sel = '.kit-page__scroll'): () => void {
   const proto = HTMLElement.prototype as unknown as Record<string, unknown>
   const saved = Object.keys(get).map((p) => [p, Object.getOwnPropertyDescriptor(proto, p)] as const)
   for (const [p, fn] of Object.entries(get)) {
     Object.defineProperty(proto, p, {
       configurable: true,
       get(this: HTMLElement) {
-        return this.classList.contains('kit-page__scroll') ? fn(this) : 0
+        return this.matches(sel) ? fn(this) : 0
       },
       set() {},
     })
@@ -152,6 +155,58 @@ describe('filling the scroll area', () => {
     await settle()
     expect(s.asked).toEqual(asked)
     expect(list.footer.value).toBe(footer)
+  })
+
+  it("asks through the screen's own load where the screen follows its loads", async () => {
+    const s = scripted([page(three(1), 2), page(three(2), null)])
+    const more = vi.fn(() => list.loadMore())
+    const list: ReturnType<typeof usePagedList<string>> = usePagedList<string>({ first: 1, fetch: s.fetch, more, scroller: () => area(() => list.rows.value.length) })
+    await list.loadMore()
+    await settle()
+    expect([s.asked, more.mock.calls.length]).toEqual([[1, 2], 1])
+  })
+})
+
+describe('filling inside a screen', () => {
+  // a page scroller 800 px tall holding the component; rows 100 px each wherever they are
+  let undo = () => {}
+  afterEach(() => undo())
+
+  async function mountList(template: string) {
+    const asked: number[] = []
+    const page = document.createElement('div')
+    page.className = 'kit-page__scroll'
+    document.body.appendChild(page)
+    undo = pageGeometry({ clientHeight: () => 800, scrollHeight: (el) => Math.max(800, el.querySelectorAll('.r').length * 100) }, '.kit-page__scroll, .box')
+    const ctx = new PageContext(1, 'pages/x', '/pages/x', {}, null)
+    ctx.scroller = page
+    ctx.visible = true
+    const Comp = defineComponent({
+      setup() {
+        const list = usePagedList<string>({
+          first: 1,
+          fetch: async (p) => {
+            asked.push(p)
+            return { rows: ['a', 'b', 'c'].map((x) => x + p), next: p < 5 ? p + 1 : null }
+          },
+        })
+        void list.loadMore()
+        return { rows: list.rows }
+      },
+      template,
+    })
+    mount(Comp, { attachTo: page, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+    return asked
+  }
+
+  it.each([
+    ['rows in the page scroller fill it', '<div><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1, 2, 3]],
+    ['a hidden list asks nothing more', '<div style="display: none"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1]],
+    // the page scroller is always full here; the screen has to name the box
+    ['rows in a box of their own ask nothing more', '<div><div class="box" style="overflow-y: auto"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div></div>', [1]],
+  ])('%s', async (_name, template, asked) => {
+    expect(await mountList(template)).toEqual(asked)
   })
 })
 
