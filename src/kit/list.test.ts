@@ -172,11 +172,18 @@ describe('filling inside a screen', () => {
   let undo = () => {}
   afterEach(() => undo())
 
-  async function mountList(template: string) {
+  async function mountList(template: string, around = false) {
     const asked: number[] = []
     const page = document.createElement('div')
     page.className = 'kit-page__scroll'
     document.body.appendChild(page)
+    let host = page
+    if (around) {
+      host = document.createElement('div')
+      host.className = 'box'
+      host.style.overflowY = 'auto'
+      page.appendChild(host)
+    }
     undo = pageGeometry({ clientHeight: () => 800, scrollHeight: (el) => Math.max(800, el.querySelectorAll('.r').length * 100) }, '.kit-page__scroll, .box')
     const ctx = new PageContext(1, 'pages/x', '/pages/x', {}, null)
     ctx.scroller = page
@@ -195,18 +202,20 @@ describe('filling inside a screen', () => {
       },
       template,
     })
-    mount(Comp, { attachTo: page, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    mount(Comp, { attachTo: host, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
     return asked
   }
 
-  it.each([
+  it.each<[string, string, number[], boolean?]>([
     ['rows in the page scroller fill it', '<div><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1, 2, 3]],
+    ['rows in the scrolling element of the component fill it', '<div class="box" style="overflow-y: auto"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1, 2, 3]],
+    ['rows in a box around the component ask nothing more', '<div><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1], true],
     ['a hidden list asks nothing more', '<div style="display: none"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1]],
     // the page scroller is always full here; the screen has to name the box
     ['rows in a box of their own ask nothing more', '<div><div class="box" style="overflow-y: auto"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div></div>', [1]],
-  ])('%s', async (_name, template, asked) => {
-    expect(await mountList(template)).toEqual(asked)
+  ])('%s', async (_name, template, asked, around) => {
+    expect(await mountList(template, around)).toEqual(asked)
   })
 })
 

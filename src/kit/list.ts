@@ -29,8 +29,8 @@ export interface PagedListOptions<T, P> {
   /** After a page's rows were applied; never for a dropped or failed reply. */
   onPage?: (result: PageResult<T, P>, asked: P, first: boolean) => void
   /**
-   * The scroll area the rows fill. By default, inside a screen: the nearest scrolling element around
-   * the component that made the list, else the page's own scroller.
+   * The scroll area the rows fill. By default, inside a screen: the element of the component that made
+   * the list when it scrolls, else the page's own scroller.
    */
   scroller?: () => HTMLElement | null | undefined
   /** Asks the next page by itself while the rows do not fill their scroll area (true). */
@@ -103,7 +103,11 @@ function gapOf(inst: ComponentInternalInstance, ctx: PageContext | null, own: ((
       break
     }
     if (scrollArea.hidden(e)) return null
-    if (!area && scrollArea.scrolls(e)) area = e as HTMLElement
+    if (!area && scrollArea.scrolls(e)) {
+      // a box around the component scrolls more than its rows (a header, other panes): only the screen can say
+      if (e !== el) return null
+      area = e as HTMLElement
+    }
   }
   if (area) return scrollArea.gap(area)
   if (!page || top !== page || !el) return null
