@@ -7,6 +7,15 @@ import { demoBackend } from './demo-backend/plugin.ts'
 import { bootScript } from './build-plugins/bootScript.ts'
 import { preloadEntryImports } from './build-plugins/preloadEntryImports.ts'
 
+// Vant controls the screens use. Their style modules are added by the resolver while a screen is compiled, which the
+// dev server's dependency scan cannot see: named here, they are optimised before the first visit instead of during
+// it (each late one made the page reload itself).
+const vantControls = [
+  'action-sheet', 'area', 'button', 'cell', 'checkbox', 'collapse', 'collapse-item', 'dialog', 'empty', 'field', 'form',
+  'icon', 'loading', 'notice-bar', 'picker', 'popup', 'pull-refresh', 'rate', 'step', 'stepper', 'steps', 'swipe',
+  'swipe-item', 'switch', 'time-picker',
+]
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend(), bootScript(fileURLToPath(new URL('.', import.meta.url)), 'src/boot/homeEarly.ts'), preloadEntryImports()],
   resolve: {
@@ -14,6 +23,9 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@demo': fileURLToPath(new URL('./demo-backend', import.meta.url)),
     },
+  },
+  optimizeDeps: {
+    include: ['vant/es', ...vantControls.map((c) => `vant/es/${c}/style/index`)],
   },
   build: {
     target: 'es2020',

@@ -7,6 +7,7 @@ import type { DemoState } from './state.ts'
 import { admit, track } from './socket-control.ts'
 
 interface Item {
+  id?: number
   type: 'text' | 'image' | 'goods' | 'order'
   msg: unknown
   date: number
@@ -48,17 +49,30 @@ const conversations = new Map<number, { id: string; items: Item[] }>()
 function conversationOf(userId: number) {
   let c = conversations.get(userId)
   if (!c) {
-    c = { id: `MS${1000 + userId}`, items: seed() }
+    c = { id: `MS${1000 + userId}`, items: [] }
+    seed().forEach((x) => keep(c!, x))
     conversations.set(userId, c)
   }
   return c
 }
 
-/** A page of history, newest page first, each page oldest to newest. */
-function page(items: Item[], p: number) {
-  const last = Math.max(1, Math.ceil(items.length / PER_PAGE))
-  const end = items.length - (p - 1) * PER_PAGE
-  return { list: items.slice(Math.max(0, end - PER_PAGE), Math.max(0, end)), page: p, last_page: last }
+/** Stores a message with the next id of its conversation. */
+function keep(c: { items: Item[] }, item: Item): Item {
+  item.id = (c.items.at(-1)?.id ?? 0) + 1
+  c.items.push(item)
+  return item
+}
+
+/**
+ * A page of history, newest page first, each page oldest to newest; with `lastId` the page ends
+ * just before that message, so messages added since the first page do not shift it.
+ */
+function page(items: Item[], p: number, lastId?: number) {
+  const before = lastId ? items.findIndex((x) => x.id === lastId) : -1
+  const end = before >= 0 ? before : items.length - (p - 1) * PER_PAGE
+  const start = Math.max(0, end - PER_PAGE)
+  const last = before >= 0 ? p + Math.ceil(start / PER_PAGE) : Math.max(1, Math.ceil(items.length / PER_PAGE))
+  return { list: items.slice(start, Math.max(0, end)), page: p, last_page: last }
 }
 
 function answer(item: Item): string {
@@ -93,7 +107,7 @@ function serve(ws: WebSocket, state: DemoState): void {
       const first = !conversations.has(user.id)
       conv = conversationOf(user.id)
       const greeting = GREETING[String(f.data?.chat_type ?? '')]
-      if (first && greeting) conv.items.push(server(greeting))
+      if (first && greeting) keep(conv, server(greeting))
       out({
         type: 'init',
         data: {
@@ -107,16 +121,15 @@ function serve(ws: WebSocket, state: DemoState): void {
       return
     }
     if (!conv) return
-    if (f.type === 'history') out({ type: 'history', data: page(conv.items, Math.max(1, Number(f.data?.page) || 1)) })
+    if (f.type === 'history') out({ type: 'history', data: page(conv.items, Math.max(1, Number(f.data?.page) || 1), Number(f.data?.last_id) || undefined) })
     else if (f.type === 'message') {
       const type = String(f.data?.type ?? '')
       if (!['text', 'image', 'goods', 'order'].includes(type)) return
       const item: Item = { type: type as Item['type'], msg: f.data.msg, date: now(), identify: 'user', server_avatar: '' }
-      conv.items.push(item)
+      keep(conv, item)
       const c = conv
       setTimeout(() => {
-        const reply = server(answer(item))
-        c.items.push(reply)
+        const reply = keep(c, server(answer(item)))
         out({ type: 'message', data: reply })
       }, 400)
     }

@@ -35,12 +35,14 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Demo backend session for this mobile, stored as a login would. */
   loginAs?: string
+  /** The window size (375x812). */
+  viewport?: { width: number; height: number }
 }
 
 /** Opens the app at `#/<route>?<query>` (empty: the entry page). */
 export async function openApp(route = '', opts: OpenOptions = {}): Promise<Page> {
   const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: opts.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     userAgent:
       opts.platform === 'ios'

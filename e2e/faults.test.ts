@@ -226,3 +226,52 @@ it('no route crashes, freezes or goes blank under any backend fault', { timeout:
   const report = failed.map((r) => `${r.cell.c.route} × ${r.cell.fault.name}${r.cell.loggedIn ? '' : ' (logged out)'}: ${r.problems.join(' | ')}`)
   expect(report).toEqual([])
 })
+
+/** Forms whose submission is made to fail: the screen, how to fill and send it, the request that fails. */
+const SUBMISSIONS: { route: string; path: string; send: (page: Page) => Promise<void> }[] = [
+  {
+    route: 'pages/user/feedback',
+    path: '/api/v1/user/Feedback',
+    async send(page) {
+      await page.locator('.fb__text').fill('页面打不开')
+      await page.locator('.fb__submit').click()
+    },
+  },
+  {
+    route: 'pages/user/setWechat?type=修改昵称&nickname=小鹿',
+    path: '/api/v1/user/profile',
+    async send(page) {
+      await page.locator('.editor__input').fill('小鹿鹿')
+      await page.locator('.editor__btn').click()
+    },
+  },
+]
+
+it.each(SUBMISSIONS.flatMap((s) => FAULTS.filter((f) => f.name === 'aborted' || f.name === 'http500').map((f) => [s.route, f.name, s, f] as const)))(
+  'a failed submission of %s (%s) says "网络异常，请稍后重试" and takes the veil down',
+  { timeout: 60_000 },
+  async (_route, _name, s, fault) => {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    try {
+      await ctx.addInitScript((entries: Record<string, unknown>) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, session)
+      await ctx.route(
+        (url) => url.pathname.replace(/\/{2,}/g, '/') === s.path,
+        (r) => fault.serve(r),
+      )
+      const page = await ctx.newPage()
+      await page.goto(`${baseUrl()}/#/${s.route}`)
+      await page.locator(`[data-route="${s.route.split('?')[0]}"]`).waitFor()
+      await page.waitForTimeout(400)
+      await s.send(page)
+      await page.getByText('网络异常，请稍后重试').waitFor({ timeout: 5000 })
+      await page.waitForTimeout(1800)
+      expect(await page.locator('.kit-loading:visible').count()).toBe(0)
+    } finally {
+      await ctx.close()
+    }
+  },
+)

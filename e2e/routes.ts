@@ -143,3 +143,24 @@ export function hashOf(c: Pick<RouteCase, 'route' | 'query'>): string {
 }
 
 export const tabRoutes = (): RouteCase[] => allRoutes().filter((c) => c.isTab)
+
+/**
+ * Queries that name records of the demo account 13800138000 (its seeded mall orders and after-sales),
+ * for walks that open screens signed in with the records they show.
+ */
+const signedInQueries: Record<string, Record<string, string>> = {
+  'pages/order/detail': { id: '9000' },
+  'pages/order/payment/method': { orderId: '9004' },
+  'pages/order/payment/result': { orderId: '9004', type: 'goods', payState: 'success' },
+  'pages/order/after-sale/detail': { aftersaleId: '6100' },
+  'pages/order/after-sale/log': { aftersaleId: '6100' },
+  'pages/order/after-sale/refund': { orderId: '9000', orderItemId: '1' },
+  'pages/order/express/distribution-detail': { expressType: 'express', orderId: '9001', orderItemId: '2' },
+  'pages/order/express/express-list': { orderId: '9001' },
+  'pages/velmora/goods/comment/add-comment': { orderId: '9000', orderItemId: '1' },
+}
+
+/** Every route as `allRoutes` gives it, with the demo account's own records where a screen shows one. */
+export function signedInRoutes(origin = ''): RouteCase[] {
+  return allRoutes(origin).map((c) => (signedInQueries[c.route] ? { ...c, query: signedInQueries[c.route] } : c))
+}

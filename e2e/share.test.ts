@@ -25,7 +25,7 @@ async function route(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
 }
 
-/** The share action of the detail: the Taobao authorisation first (a new login has none), then the share screen. */
+/** The share action of the detail: the Taobao authorisation first (a new login has none), then the share screen by itself. */
 async function shareFromDetail(page: Page): Promise<void> {
   const share = page.locator('[data-route="pages/goods/goods"] .words__share')
   await share.waitFor()
@@ -33,7 +33,6 @@ async function shareFromDetail(page: Page): Promise<void> {
   await phoneScript(page, 'taobao', 'getpublisher', { status: true, data: { state: 's1', code: 'c1' } })
   await share.click()
   await page.waitForFunction(() => localStorage.getItem('TAOBAO') === '"1"')
-  await share.click()
   await route(page, 'pages/goods/share')
   await page.locator('[data-route="pages/goods/share"] .pics').waitFor()
 }

@@ -7,6 +7,8 @@ import pkg from '../../package.json' with { type: 'json' }
 
 const modular = (url: string, noLogin = 1, uri = '') => ({ url_type: 'modular', url, uri, noLogin, ishot: 0, activity_material_id: '' })
 const baichuan = (id: string) => ({ url_type: 'baichuan', url: '', uri: '', noLogin: 0, ishot: 0, activity_material_id: id })
+// the pop-up pictures carry their words, as a real promotion picture would (the SVG form draws the label)
+const labelled = (name: string, label: string, w: number, h: number) => img(name, label, w, h).replace('.png?', '.svg?')
 const channel = (title: string, uri: string) => ({ url_type: 'modular', url: '/pages/modular/nav', uri, noLogin: 1, ishot: 0, activity_material_id: '' })
 
 const carousel = [
@@ -29,8 +31,8 @@ const icons: [string, ReturnType<typeof modular>][] = [
   ['品牌特卖', modular('/pages/brand/index')],
   ['飞猪旅行', baichuan('20181228010002597')],
   ['饿了么', baichuan('20150318020002192')],
-  ['线下门店', modular('/pages/store/index-search')],
-  ['积分商城', modular('/pages/score/score-goods', 0)],
+  ['线下门店', modular('/pages/store/index')],
+  ['积分商城', modular('/pages/velmora/index', 0)],
   ['发圈素材', modular('/pages/faquan/index')],
   ['每日签到', modular('/pages/qiandao/qiandao', 0)],
   ['邀请好友', modular('/pages/user/invite', 0)],
@@ -108,7 +110,7 @@ export function mountHome(r: Router, s: DemoState): void {
 
   r.on('POST', '/api/v1/index/index', () =>
     ok({
-      tc_image: img('promo-sign', '签到奖励已到账', 600, 800),
+      tc_image: labelled('promo-sign', '签到奖励已到账', 600, 800),
       apple_status: '0',
       carousel_list: carousel,
       navigation_list: icons.map(([title, json], i) => ({ title, image: img(`icon-${i}`, title.slice(0, 2), 96, 96), type: 1, json: { ...json } })),
@@ -125,7 +127,7 @@ export function mountHome(r: Router, s: DemoState): void {
     ok({
       adv_list: {
         id: 31,
-        tc_image: img('adv-newbie', '新人专享 0元购', 560, 740),
+        tc_image: labelled('adv-newbie', '新人专享0元购', 560, 740),
         tc_title: '',
         tc_content: '',
         tc_url: '',

@@ -81,8 +81,11 @@ export function mountMall(r: Router, s: DemoState): void {
     const ids: number[] = (Array.isArray(data.cart_list) ? data.cart_list : []).map(Number)
     const d = s.dataOf(u)
     if (data.act === 'delete') d.cart = d.cart.filter((c) => !ids.includes(c.id))
-    else if (data.act === 'change') for (const c of d.cart) if (ids.includes(c.id)) c.goods_num = Math.max(1, Number(data.value) || 1)
-    else return fail('参数错误')
+    else if (data.act === 'change') {
+      for (const c of d.cart) {
+        if (ids.includes(c.id)) c.goods_num = Math.max(1, Number(data.value) || 1)
+      }
+    } else return fail('参数错误')
     return ok(null, '操作成功')
   })
 

@@ -188,8 +188,7 @@ export function mountStores(r: Router, s: DemoState): void {
 
   r.on('POST', '/api/v1/store/storeDetails', ({ data }) => {
     const st = book.stores.get(Number(data.store_id))
-    // a store that no longer exists says so, apart from passing refusals
-    return st ? ok(st) : fail('店铺不存在或已关闭', 0, { gone: 1 })
+    return st ? ok(st) : fail('店铺不存在或已关闭')
   })
 
   const isFav = (u: DemoUser, id: number) => storeFavourites(s, u).some((row) => Number(row.store_id) === id)

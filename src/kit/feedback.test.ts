@@ -24,4 +24,10 @@ describe('feedback calls take any value', () => {
     expect(() => void modal(undefined as never)).not.toThrow()
     closeModal()
   })
+
+  it('keeps only the latest toasts in its log', () => {
+    for (let i = 0; i < 500; i++) toast(`t${i}`)
+    expect(shown.toasts.length).toBeLessThanOrEqual(50)
+    expect(shown.toasts.at(-1)?.title).toBe('t499')
+  })
 })

@@ -1,5 +1,6 @@
 // Toast, modal, loading veil and action sheet, built on Vant.
 import { nextTick, reactive } from 'vue'
+import { inkOn } from './contrast'
 import { showToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -11,10 +12,29 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** What was shown, for tests and the demo's own checks. */
+/** The latest toasts and modals shown, for tests and the demo's own checks; only the last few are kept. */
 export const shown = {
   toasts: [] as ToastOptions[],
   modals: [] as ModalOptions[],
+}
+const KEPT = 50
+
+function keep<T>(log: T[], entry: T): void {
+  log.push(entry)
+  if (log.length > KEPT) log.splice(0, log.length - KEPT)
+}
+
+/** The one toast on screen (a later toast or veil replaces it): its serial number and text. */
+export interface OnScreen {
+  id: number
+  title: string
+  veil: boolean
+}
+let serial = 0
+let current: OnScreen = { id: 0, title: '', veil: false }
+
+export function onScreen(): Readonly<OnScreen> {
+  return current
 }
 
 /** Text worth showing: a non-empty string or a finite number; anything else (a reply that is not text, an object) is not. */
@@ -30,7 +50,8 @@ export function toast(opts: unknown): void {
   const title = textOf(given.title)
   if (!title) return
   const o: ToastOptions = { ...given, title }
-  shown.toasts.push(o)
+  keep(shown.toasts, o)
+  current = { id: ++serial, title: o.title, veil: false }
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   showToast({ message: String(o.title), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'kit-toast' })
   asStatus()
@@ -46,13 +67,20 @@ function asStatus(): void {
   )
 }
 
-export function loading(title: unknown = '加载中', mask = true): void {
-  showLoadingToast({ message: textOf(title) || '加载中', forbidClick: mask, duration: 0, className: 'kit-loading' })
+/** Shows the loading veil; gives its serial number, for closing this veil only. */
+export function loading(title: unknown = '加载中', mask = true): number {
+  const message = textOf(title) || '加载中'
+  showLoadingToast({ message, forbidClick: mask, duration: 0, className: 'kit-loading' })
+  current = { id: ++serial, title: message, veil: true }
   asStatus()
+  return current.id
 }
 
-export function hideLoading(): void {
+/** Closes what is on screen; given a veil's number, only while that veil is still shown. */
+export function hideLoading(veil?: number): void {
+  if (veil !== undefined && current.id !== veil) return
   closeToast()
+  current = { id: current.id, title: '', veil: false }
 }
 
 export interface ModalOptions {
@@ -72,14 +100,14 @@ export interface ModalResult {
 export function modal(given: ModalOptions): Promise<ModalResult> {
   const raw: ModalOptions = given && typeof given === 'object' ? given : {}
   const opts: ModalOptions = { ...raw, title: textOf(raw.title) || undefined, content: textOf(raw.content) }
-  shown.modals.push(opts)
+  keep(shown.modals, opts)
   return showDialog({
     title: opts.title,
     message: opts.content,
     showCancelButton: opts.showCancel !== false,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#fb4963',
+    confirmButtonColor: inkOn(opts.confirmColor ?? '#fb4963', '#ffffff'),
     className: 'kit-modal',
     teleport: 'body',
   }).then(

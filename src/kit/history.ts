@@ -65,5 +65,5 @@ export function openDeepLink(link: string): void {
     return
   }
   if (isTabRoute(link)) switchTab(link)
-  else openPage(link)
+  else openPage(link, { fromOutside: true })
 }

@@ -49,5 +49,6 @@ export {
 } from './window'
 export { installHistory, openDeepLink, deepLinkOf, setExitHandler, setLinkGuard } from './history'
 export { usePagedList, nextOfPaging, paginatedPage, mallFooter, stepFooter, arrivedFooter, type PagedList, type PagedListOptions, type PageResult, type FooterState } from './list'
-export { useSubmit, isSuccess, maskedToast, type SubmitGuard, type SubmitOptions } from './submit'
+export { useSubmit, isSuccess, isFailureReply, isTransportFailure, maskedToast, FAILURE_TEXT, type SubmitGuard, type SubmitOptions } from './submit'
+export { useFirstLoad, refusalText, type FirstLoad, type FirstLoadOptions } from './firstLoad'
 export { vTap } from './tap'

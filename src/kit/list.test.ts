@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/kit/feedback'
+import { script } from '@/phone/sim'
+import { loginAs, mountScreen, testBackend } from '@/test/harness'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { PAGE_KEY, PageContext } from './context'
 import { nextOfPaging, paginatedPage, usePagedList, type PageResult } from './list'
 
 type Reply = PageResult<string, number> | null | 'throw'
@@ -16,6 +22,28 @@ function scripted(replies: Reply[]) {
 }
 
 const page = (rows: string[], next: number | null): PageResult<string, number> => ({ rows, next })
+
+type Measure = 'clientHeight' | 'scrollHeight' | 'scrollTop'
+/** Gives the page scrollers (or `sel`) the layout happy-dom lacks (every other element measures 0); returns the undo. */
+function pageGeometry(get: Partial<Record<Measure, (el: HTMLElement) => number>>, sel = '.kit-page__scroll'): () => void {
+  const proto = HTMLElement.prototype as unknown as Record<string, unknown>
+  const saved = Object.keys(get).map((p) => [p, Object.getOwnPropertyDescriptor(proto, p)] as const)
+  for (const [p, fn] of Object.entries(get)) {
+    Object.defineProperty(proto, p, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.matches(sel) ? fn(this) : 0
+      },
+      set() {},
+    })
+  }
+  return () => {
+    for (const [p, d] of saved) {
+      if (d) Object.defineProperty(proto, p, d)
+      else delete proto[p]
+    }
+  }
+}
 
 describe('usePagedList', () => {
   // each call of loadMore runs one step; the table gives replies, then what the list shows
@@ -105,6 +133,121 @@ describe('usePagedList', () => {
   })
 })
 
+describe('filling the scroll area', () => {
+  /** A scroll area 800 px tall whose content is 100 px a row. */
+  function area(rows: () => number, clientHeight = 800) {
+    return { get clientHeight() { return clientHeight }, get scrollHeight() { return Math.max(clientHeight, rows() * 100) }, scrollTop: 0 } as unknown as HTMLElement
+  }
+  const three = (p: number) => ['a', 'b', 'c'].map((x) => `${x}${p}`)
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it.each<[string, number, Reply[], number[], string]>([
+    ['asks until the rows reach below the area', 800, [1, 2, 3, 4, 5].map((p) => page(three(p), p + 1)), [1, 2, 3], 'more'],
+    ['stops at the last page', 800, [page(three(1), 2), page(['x'], null)], [1, 2], 'nomore'],
+    ['stops at a failure and leaves it to the next scroll', 800, [page(three(1), 2), 'throw'], [1, 2], 'error'],
+    ['asks nothing more without a layout', 0, [page(three(1), 2)], [1], 'more'],
+  ])('%s', async (_name, clientHeight, replies, asked, footer) => {
+    const s = scripted(replies)
+    const list: ReturnType<typeof usePagedList<string>> = usePagedList<string>({ first: 1, fetch: s.fetch, scroller: () => area(() => list.rows.value.length, clientHeight) })
+    await list.loadMore()
+    await settle()
+    expect(s.asked).toEqual(asked)
+    expect(list.footer.value).toBe(footer)
+  })
+
+  it("asks through the screen's own load where the screen follows its loads", async () => {
+    const s = scripted([page(three(1), 2), page(three(2), null)])
+    const more = vi.fn(() => list.loadMore())
+    const list: ReturnType<typeof usePagedList<string>> = usePagedList<string>({ first: 1, fetch: s.fetch, more, scroller: () => area(() => list.rows.value.length) })
+    await list.loadMore()
+    await settle()
+    expect([s.asked, more.mock.calls.length]).toEqual([[1, 2], 1])
+  })
+})
+
+describe('filling inside a screen', () => {
+  // a page scroller 800 px tall holding the component; rows 100 px each wherever they are
+  let undo = () => {}
+  afterEach(() => undo())
+
+  async function mountList(template: string, around = false) {
+    const asked: number[] = []
+    const page = document.createElement('div')
+    page.className = 'kit-page__scroll'
+    document.body.appendChild(page)
+    let host = page
+    if (around) {
+      host = document.createElement('div')
+      host.className = 'box'
+      host.style.overflowY = 'auto'
+      page.appendChild(host)
+    }
+    undo = pageGeometry({ clientHeight: () => 800, scrollHeight: (el) => Math.max(800, el.querySelectorAll('.r').length * 100) }, '.kit-page__scroll, .box')
+    const ctx = new PageContext(1, 'pages/x', '/pages/x', {}, null)
+    ctx.scroller = page
+    ctx.visible = true
+    const Comp = defineComponent({
+      setup() {
+        const list = usePagedList<string>({
+          first: 1,
+          fetch: async (p) => {
+            asked.push(p)
+            return { rows: ['a', 'b', 'c'].map((x) => x + p), next: p < 5 ? p + 1 : null }
+          },
+        })
+        void list.loadMore()
+        return { rows: list.rows }
+      },
+      template,
+    })
+    mount(Comp, { attachTo: host, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+    return asked
+  }
+
+  it.each<[string, string, number[], boolean?]>([
+    ['rows in the page scroller fill it', '<div><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1, 2, 3]],
+    ['rows in the scrolling element of the component fill it', '<div class="box" style="overflow-y: auto"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1, 2, 3]],
+    ['rows in a box around the component ask nothing more', '<div><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1], true],
+    ['a hidden list asks nothing more', '<div style="display: none"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div>', [1]],
+    // the page scroller is always full here; the screen has to name the box
+    ['rows in a box of their own ask nothing more', '<div><div class="box" style="overflow-y: auto"><p v-for="r in rows" :key="r" class="r">{{ r }}</p></div></div>', [1]],
+  ])('%s', async (_name, template, asked, around) => {
+    expect(await mountList(template, around)).toEqual(asked)
+  })
+})
+
+describe('a failed page in a screen', () => {
+  let top = 0
+  let undo = () => {}
+  beforeEach(() => {
+    undo = pageGeometry({ clientHeight: () => 812, scrollHeight: (el) => el.querySelectorAll('.settle__row').length * 100, scrollTop: () => top })
+  })
+  afterEach(() => undo())
+
+  it('is asked again by the next scroll at the bottom, not only by a tap', async () => {
+    loginAs()
+    const path = '/api/v1/user/commissionLog'
+    const m = await mountScreen('pages/income/incomeList')
+    await vi.waitFor(() => expect(m.wrapper.findAll('.settle__row')).toHaveLength(10))
+    const scroller = m.wrapper.find('[data-route="pages/income/incomeList"] .kit-page__scroll')
+    testBackend().script({ path, kind: 'code0', times: 1 })
+    const scrollTo = async (y: number) => {
+      top = y
+      await scroller.trigger('scroll')
+      await m.settle()
+    }
+    await scrollTo(1000 - 812)
+    expect(m.wrapper.find('.settle__foot').text()).toBe('加载失败，点击重试')
+    await scrollTo(1000 - 812 - 5)
+    const asked = testBackend().router.log.filter((r) => r.path === path).map((r) => r.body.page)
+    expect(asked).toEqual(['1', '2', '2'])
+    expect(m.wrapper.findAll('.settle__row')).toHaveLength(14)
+  })
+})
+
 describe('paginated replies', () => {
   it.each([
     [1, { current_page: 1, last_page: 3 }, 2],
@@ -119,5 +262,69 @@ describe('paginated replies', () => {
   it('takes only a code-1 reply with rows', () => {
     expect(paginatedPage(1, { code: 1, data: { data: ['a'], current_page: 1, last_page: 2 } })).toEqual({ rows: ['a'], next: 2 })
     for (const bad of [{ code: 0, msg: 'x' }, { code: 1, data: null }, '<html>', null]) expect(paginatedPage(1, bad)).toBeNull()
+  })
+})
+
+describe('lists fill their scroll area', () => {
+  // happy-dom has no layout: the page scroller is a phone screen tall and each row 20 px
+  let rowSelector = ''
+  let undo = () => {}
+  beforeEach(() => {
+    undo = pageGeometry({ clientHeight: () => 812, scrollHeight: (el) => Math.max(812, el.querySelectorAll(rowSelector).length * 20) })
+    vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: false, cancel: true })
+  })
+  afterEach(() => {
+    undo()
+    vi.restoreAllMocks()
+  })
+
+  /** Counts the requests to `path` on their way at once; every reply takes a few ms. */
+  function watch(path: string, emptyAfterFirst: boolean) {
+    const b = testBackend()
+    const handle = b.handle.bind(b)
+    const seen = { pages: [] as string[], inFlight: 0, most: 0 }
+    b.handle = async (req) => {
+      const asked = req.query.page ?? req.body.page
+      if (!req.path.endsWith(path) || asked === undefined) return handle(req)
+      const page = String(asked)
+      seen.pages.push(page)
+      seen.most = Math.max(seen.most, ++seen.inFlight)
+      await new Promise((r) => setTimeout(r, 5))
+      try {
+        if (emptyAfterFirst && page !== '1') b.script({ path, kind: 'code', code: 1, data: { data: [], current_page: Number(page), last_page: 99 }, times: 1 })
+        return await handle(req)
+      } finally {
+        seen.inFlight--
+      }
+    }
+    return seen
+  }
+
+  const pagesTo = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1))
+
+  it.each<[string, { route: string; path: string; rows: string; total: number; pages: number; base?: string; setup?: () => void; empty?: boolean }]>([
+    ['sharers’ sign-ins', { route: 'pages/qiandao/surplus', path: '/api/v1/record_log/user_surplus_log', rows: '.row', total: 12, pages: 2 }],
+    ['sign-in log', { route: 'pages/qiandao/log', path: '/api/v1/signin/signLog', rows: '.row', total: 26, pages: 3 }],
+    ['offline orders', { route: 'pages/order/offline', path: '/api/v1/order/userOrderList', rows: '.offl__row', total: 8, pages: 2 }],
+    ['store directory, location refused', { route: 'pages/store/index', base: 'pages/index/bijia', path: '/api/v1/store/storeList', rows: '.store-item', total: 9, pages: 2, setup: () => script('location', 'getLocation', '__failed__') }],
+    ['balance ledger', { route: 'pages/money/balance', path: '/api/v1/record_log/money_log', rows: '.ledger__row', total: 24, pages: 3 }],
+    ['agent records', { route: 'pages/team/team-log', path: '/api/v1/user/user_operator_log', rows: '.log__row', total: 14, pages: 2 }],
+    ['settlement records', { route: 'pages/income/incomeList', path: '/api/v1/user/commissionLog', rows: '.settle__row', total: 14, pages: 2 }],
+    ['points ledger', { route: 'pages/money/scores', path: '/api/v1/record_log/user_score_log', rows: '.ledger__row', total: 15, pages: 2 }],
+    ['agent stores', { route: 'pages/business/agent', path: '/api/v1/user/lowerStoreSum', rows: '.agent__store', total: 11, pages: 2 }],
+    // empty pages that claim more after them: stepped over a bounded number of times, then the end
+    ['sharers’ sign-ins, empty pages after the first', { route: 'pages/qiandao/surplus', path: '/api/v1/record_log/user_surplus_log', rows: '.row', total: 10, pages: 5, empty: true }],
+    ['sign-in log, empty pages after the first', { route: 'pages/qiandao/log', path: '/api/v1/signin/signLog', rows: '.row', total: 10, pages: 5, empty: true }],
+  ])('%s: every row arrives without a scroll, one page at a time, and the list stops', async (_name, c) => {
+    loginAs()
+    c.setup?.()
+    rowSelector = c.rows
+    const seen = watch(c.path, !!c.empty)
+    const m = await mountScreen(c.route, c.base ? { base: c.base } : {})
+    await vi.waitFor(() => expect(m.wrapper.findAll(`[data-route="${c.route}"] ${c.rows}`)).toHaveLength(c.total), { timeout: 3000 })
+    await new Promise((r) => setTimeout(r, 50))
+    await m.settle()
+    expect(seen.pages).toEqual(pagesTo(c.pages))
+    expect(seen.most).toBe(1)
   })
 })

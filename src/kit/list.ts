@@ -1,8 +1,10 @@
 // Pages a list for a screen. The engine alone decides: one request in flight, replies overtaken by a
 // reset dropped, a page counted only when its reply was a success, the error footer (the next
 // loadMore or a tap asks the same page again), the end from the reply's paging, and a bounded
-// refetch over empty pages.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+// refetch over empty pages, and filling: while the rows do not fill their scroll area and more pages
+// exist, the next page is asked without a scroll.
+import { computed, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type ComponentInternalInstance, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { PAGE_KEY, type PageContext } from './context'
 
 export type FooterState = 'idle' | 'loading' | 'more' | 'nomore' | 'error'
 
@@ -26,6 +28,17 @@ export interface PagedListOptions<T, P> {
   replace?: boolean
   /** After a page's rows were applied; never for a dropped or failed reply. */
   onPage?: (result: PageResult<T, P>, asked: P, first: boolean) => void
+  /**
+   * The scroll area the rows fill. By default, inside a screen: the element of the component that made
+   * the list when it scrolls, else the page's own scroller.
+   */
+  scroller?: () => HTMLElement | null | undefined
+  /** Asks the next page by itself while the rows do not fill their scroll area (true). */
+  fill?: boolean
+  /** How the list asks its next page by itself, where a screen follows its loads (loadMore by default). */
+  more?: () => unknown
+  /** How close to the end of the scroll area still counts as not filled (the page's reach-bottom distance, else 50). */
+  fillDistance?: number
 }
 
 export interface PagedList<T, P> {
@@ -49,6 +62,72 @@ export interface PagedList<T, P> {
   refresh: () => Promise<void>
 }
 
+/** Measures a scroll area: the space left below what is shown, or null while it has no layout. */
+export const scrollArea = {
+  gap(el: HTMLElement): number | null {
+    if (!(el.clientHeight > 0)) return null
+    return el.scrollHeight - el.scrollTop - el.clientHeight
+  },
+  /** An element the user scrolls (overflow-y auto or scroll). */
+  scrolls(el: Element): boolean {
+    const o = getComputedStyle(el).overflowY
+    return o === 'auto' || o === 'scroll'
+  },
+  /** Left out of the layout: display none, or inside a clipped box of no height. */
+  hidden(el: Element): boolean {
+    const s = getComputedStyle(el)
+    return s.display === 'none' || (s.overflowY === 'hidden' && (el as HTMLElement).clientHeight === 0)
+  },
+}
+
+/** The element a component rendered (for a fragment, the element it sits in). */
+function elementOf(inst: ComponentInternalInstance): Element | null {
+  const node = inst.subTree?.el as Node | null | undefined
+  if (!node) return null
+  return node.nodeType === 1 ? (node as Element) : node.parentElement
+}
+
+/**
+ * The space left below a component's rows in the area they scroll in; null when that cannot be told
+ * (no layout, not shown, or the rows scroll in a box inside the component that only the screen can name).
+ */
+function gapOf(inst: ComponentInternalInstance, ctx: PageContext | null, own: (() => HTMLElement | null | undefined) | undefined): number | null {
+  if (inst.isUnmounted) return null
+  const el = elementOf(inst)
+  const page = ctx?.scroller ?? null
+  let area: HTMLElement | null = own ? own() ?? null : null
+  let top: Element | null = null
+  for (let e = el; e; e = e.parentElement) {
+    if (e === area || e === page) {
+      top = e
+      break
+    }
+    if (scrollArea.hidden(e)) return null
+    if (!area && scrollArea.scrolls(e)) {
+      // a box around the component scrolls more than its rows (a header, other panes): only the screen can say
+      if (e !== el) return null
+      area = e as HTMLElement
+    }
+  }
+  if (area) return scrollArea.gap(area)
+  if (!page || top !== page || !el) return null
+  const gap = scrollArea.gap(page)
+  return gap !== null && innerScroller(el, page) ? null : gap
+}
+
+const inner = new WeakSet<Element>()
+/** A box inside the component that scrolls its rows (a tall one: a short strip scrolls sideways). */
+function innerScroller(el: Element, page: HTMLElement): boolean {
+  if (inner.has(el)) return true
+  for (const d of el.querySelectorAll('*')) {
+    if (scrollArea.scrolls(d) && (d as HTMLElement).clientHeight * 2 >= page.clientHeight) {
+      inner.add(el)
+      return true
+    }
+  }
+  return false
+}
+
 export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): PagedList<T, P> {
   const rows = shallowRef<T[]>([])
   const footer = ref<FooterState>('idle')
@@ -61,6 +140,44 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
   let replaceNext = false
   let inFlight: Promise<void> | null = null
   const maxEmpty = opts.maxEmptyPages ?? 3
+  const inst = getCurrentInstance()
+  const ctx = inst ? inject(PAGE_KEY, null) : null
+  const filling = opts.fill !== false && !opts.replace && (!!opts.scroller || !!inst)
+  const distance = opts.fillDistance ?? ctx?.record?.reachBottom ?? 50
+
+  /** Asks the next page when the rows, once drawn, leave the scroll area unfilled. */
+  function fillUp(gen: number): void {
+    if (!filling) return
+    void nextTick(() => {
+      if (gen !== generation || done || loading.value || footer.value !== 'more') return
+      if (ctx && (ctx.unloaded || !ctx.visible)) return
+      const own = opts.scroller
+      const area = inst ? null : own?.()
+      const gap = inst ? gapOf(inst, ctx, own) : area ? scrollArea.gap(area) : null
+      if (gap === null || gap > distance) return
+      Promise.resolve()
+        .then(() => (opts.more ? opts.more() : loadMore()))
+        .catch((err) => console.error('[kit] filling a list failed', err))
+    })
+  }
+  if (filling && inst) {
+    // a window grown taller, or a screen shown again, may leave room below the rows
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const later = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => fillUp(generation), 0)
+    }
+    onMounted(() => {
+      window.addEventListener('resize', later)
+      ctx?.hooks.show.push(later)
+    })
+    onBeforeUnmount(() => {
+      clearTimeout(timer)
+      window.removeEventListener('resize', later)
+      const shows = ctx?.hooks.show
+      if (shows && shows.includes(later)) shows.splice(shows.indexOf(later), 1)
+    })
+  }
 
   function end(): void {
     done = true
@@ -71,14 +188,24 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
     if (loading.value && inFlight) return inFlight
     if (done) return Promise.resolve()
     const gen = generation
-    const run = load(gen).finally(() => {
-      if (gen === generation) inFlight = null
-    })
+    const run = load(gen)
+      .then((more) => {
+        if (gen !== generation) return
+        inFlight = null
+        if (more) fillUp(gen)
+        // a failed page stays at the bottom: the next scroll there asks it again
+        else if (footer.value === 'error') ctx?.rearm()
+      })
+      .catch((err) => {
+        if (gen === generation) inFlight = null
+        throw err
+      })
     inFlight = run
     return run
   }
 
-  async function load(gen: number): Promise<void> {
+  /** Resolves true when a page with rows came and more pages remain. */
+  async function load(gen: number): Promise<boolean> {
     loading.value = true
     footer.value = 'loading'
     let emptyRun = 0
@@ -92,27 +219,30 @@ export function usePagedList<T, P = number>(opts: PagedListOptions<T, P>): Paged
         } catch {
           res = null
         }
-        if (gen !== generation) return
+        if (gen !== generation) return false
         if (!res || !Array.isArray(res.rows)) {
           footer.value = 'error'
-          return
+          return false
         }
         if (replaceNext || opts.replace) rows.value = res.rows
         else if (res.rows.length) rows.value = [...rows.value, ...res.rows]
         replaceNext = false
         pages.value++
         opts.onPage?.(res, asked, first)
-        if (res.next === null || res.next === undefined) return end()
+        if (res.next === null || res.next === undefined || (opts.maxPages !== undefined && pages.value >= opts.maxPages)) {
+          if (res.next !== null && res.next !== undefined) page.value = res.next
+          end()
+          return false
+        }
         page.value = res.next
-        if (opts.maxPages !== undefined && pages.value >= opts.maxPages) return end()
         if (res.rows.length) {
           footer.value = 'more'
-          return
+          return true
         }
         if (++emptyRun > maxEmpty) {
           if (opts.emptyEnds === false) footer.value = 'more'
           else end()
-          return
+          return false
         }
       }
     } finally {

@@ -16,6 +16,8 @@ export interface PageEntry {
 export interface OpenOptions {
   animationType?: string
   animationDuration?: number
+  /** The screen comes from outside the app (a deep link, a typed address, a reload). */
+  fromOutside?: boolean
 }
 
 const state = {
@@ -63,6 +65,7 @@ function create(url: string, isTab: boolean, opts?: OpenOptions): PageEntry {
   const route = routeOf(clean)
   const id = nextId++
   const ctx = new PageContext(id, route, clean, queryOf(clean), routeRecord(route))
+  ctx.fromOutside = !!opts?.fromOutside
   return { id, ctx, isTab, animation: opts?.animationType, animationDuration: opts?.animationDuration }
 }
 
@@ -90,16 +93,17 @@ export function openPage(url: string, opts?: OpenOptions): void {
   settle(prev)
 }
 
-/** Replaces the current screen. */
-export function replacePage(url: string): void {
+/** Replaces the current screen. A screen from outside that reloads itself stays from outside. */
+export function replacePage(url: string, opts?: OpenOptions): void {
   if (isTabRoute(url)) return switchTab(url)
   const prev = top()
+  const again = !!prev?.ctx.fromOutside && prev.ctx.url === normalise(url)
   if (prev) {
     state.stack.pop()
     if (prev.isTab) prev.ctx.setVisible(false)
     else drop(prev)
   }
-  state.stack.push(create(url, false))
+  state.stack.push(create(url, false, again ? { ...opts, fromOutside: true } : opts))
   settle(prev && !prev.ctx.unloaded ? prev : undefined)
 }
 

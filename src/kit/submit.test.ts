@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useSubmit } from './submit'
-import { shown } from './feedback'
+import { onScreen, shown, toast } from './feedback'
+import { TransportFailure, failureReply } from '@/utils/myRequest'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -45,7 +46,7 @@ describe('the submit guard', () => {
     expect(calls).toBe(expectedCalls)
   })
 
-  it('a thrown request re-enables the form, closes the veil and still rejects', async () => {
+  it('a thrown error re-enables the form, closes the veil and still rejects', async () => {
     const guard = useSubmit()
     await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
     expect(guard.pending.value).toBe(false)
@@ -53,6 +54,39 @@ describe('the submit guard', () => {
     let again = 0
     await guard.run(async () => (again++, true))
     expect(again).toBe(1)
+  })
+
+  const lost = [
+    ['a lost request', async () => Promise.reject(new TransportFailure())],
+    ['a reply that is not the envelope', async () => failureReply()],
+    ['a reply that is not the envelope, its message already said by the screen', async (say: (m: unknown) => void) => (say(failureReply().msg), failureReply())],
+    ['a reply that is not the envelope, already toasted by the client', async () => (toast(failureReply().msg), failureReply())],
+  ] as const
+  it.each(lost)('%s is said once, and the form stays usable', async (_name, send) => {
+    const guard = useSubmit()
+    expect(await guard.run(send)).toSatisfy((r) => r === undefined || (r as { code: number }).code === 0)
+    expect(shown.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(shown.toasts[0].mask).toBeFalsy()
+    expect(guard.done.value).toBe(false)
+    let again = 0
+    await guard.run(async () => (again++, true))
+    expect(again).toBe(1)
+  })
+
+  it('a refusal without a message is not called a network failure', async () => {
+    const guard = useSubmit()
+    await guard.run(async (say) => (say(''), { code: 0, msg: '' }))
+    expect(shown.toasts.map((t) => t.title)).not.toContain('网络异常，请稍后重试')
+  })
+
+  it('closes its own veil only: a toast shown over it stays, however long the toast log', async () => {
+    for (let i = 0; i < 80; i++) toast(`t${i}`)
+    const guard = useSubmit()
+    await guard.run(async () => (toast('已加入购物车'), { code: 1 }))
+    expect(onScreen()).toMatchObject({ title: '已加入购物车', veil: false })
+    const plain = useSubmit()
+    await plain.run(async () => ({ code: 0 }))
+    expect(onScreen().title).toBe('')
   })
 
   it.each([
@@ -68,16 +102,31 @@ describe('the submit guard', () => {
     expect(guard.done.value).toBe(masked)
   })
 
-  it('repeat: each success lets the next row through, one at a time', async () => {
+  it('repeat: after a success the next tap waits until the screen re-arms the guard, whatever the reply time', async () => {
     const guard = useSubmit({ repeat: true, veil: false })
-    const reply = deferred<boolean>()
     let calls = 0
-    const first = guard.run(() => (calls++, reply.promise))
-    void guard.run(async () => (calls++, true))
-    reply.resolve(true)
-    await first
+    for (const delay of [0, 80, 3000]) {
+      calls = 0
+      const reply = deferred<boolean>()
+      const first = guard.run(() => (calls++, reply.promise))
+      void guard.run(async () => (calls++, true)) // second tap while in flight
+      reply.resolve(true)
+      await first
+      await guard.run(async () => (calls++, true)) // third tap after the reply, before the result is shown
+      expect(calls, `reply after ${delay} ms`).toBe(1)
+      guard.rearm()
+    }
     await guard.run(async () => (calls++, true))
     expect(calls).toBe(2)
     expect(await veil()).toBe(false)
+  })
+
+  it('without repeat, rearm leaves a succeeded form inert', async () => {
+    const guard = useSubmit()
+    await guard.run(async () => true)
+    guard.rearm()
+    let calls = 0
+    await guard.run(async () => (calls++, true))
+    expect(calls).toBe(0)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
-import { addFootmark, readFootmark } from './goods'
+import { addFootmark, readFootmark, useFavourite } from './goods'
+import { failureReply } from './myRequest'
 
 const ids = () => readFootmark().map((e) => e.itemid)
 
@@ -31,5 +33,25 @@ describe('browsing history footmark', () => {
     storage.set('footmark', v)
     addFootmark({ itemid: 'x' })
     expect(storage.get('footmark')).toEqual([{ itemid: 'x' }])
+  })
+})
+
+describe('the favourite mark', () => {
+  it('follows the last reply: a query that answers after a toggle does not undo it', async () => {
+    const fav = useFavourite()
+    let answer!: (v: boolean) => void
+    fav.asked(new Promise<boolean>((r) => (answer = r)))
+    await fav.toggle(async () => ({ code: 1, msg: '', data: null }))
+    answer(false)
+    await Promise.resolve()
+    expect(fav.on.value).toBe(true)
+  })
+
+  it('an error page leaves the mark as it was and is said once', async () => {
+    const fav = useFavourite()
+    fav.on.value = true
+    await fav.toggle(async () => failureReply())
+    expect(fav.on.value).toBe(true)
+    expect(shown.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
   })
 })

@@ -1,8 +1,19 @@
 // Address checks for everything handed to a web view, an SDK or the screen stack.
 import { routeRecord, routeOf } from '@/kit'
+import { envConfig } from './env'
 
 export function isWebAddress(v: unknown): v is string {
   return typeof v === 'string' && /^https?:\/\/[^\s/]+/i.test(v.trim())
+}
+
+/** A web address on one of our own origins (the backend's). */
+export function isOwnAddress(v: unknown): v is string {
+  if (!isWebAddress(v)) return false
+  try {
+    return new URL(v.trim()).origin === new URL(envConfig.BASE_URL).origin
+  } catch {
+    return false
+  }
 }
 
 /** A route of the app's table: no scheme, no "//" host. */

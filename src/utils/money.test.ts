@@ -10,7 +10,11 @@ describe('money typed into a field', () => {
     ['12.3', '12.34', '12.34'],
     ['12.34', '12.345', '12.34'],
     ['1.2', '1.2.', '1.2'],
-    ['', '.5', ''],
+    ['', '.', '0.'],
+    ['', '.5', '0.5'],
+    ['5', '.5', '0.5'],
+    ['', '-', ''],
+    ['12', '-12', '12'],
     ['1', '1e', '1'],
     ['', '-1', ''],
     ['', 'abc', ''],
@@ -18,6 +22,19 @@ describe('money typed into a field', () => {
     ['12', '', ''],
     ['7', '12.345', '7'],
   ])('%j then %j → %j', (prev, next, held) => expect(typedMoney(next, prev)).toBe(held))
+
+  it.each([
+    ['.5', '0.5'],
+    ['.05', '0.05'],
+    ['-5', '5'],
+    ['0.5', '0.5'],
+    ['12.3.4', '12.34'],
+    ['1.234', '1.23'],
+  ])('typed key by key, %j holds %j', (keys, held) => {
+    let field = ''
+    for (const k of keys) field = typedMoney(field + k, field)
+    expect(field).toBe(held)
+  })
 })
 
 describe('an amount that may be sent', () => {

@@ -8,11 +8,13 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /**
  * The field's new text after an edit: `next` when it keeps the shape, else `prev`.
- * Leading zeros fold away ("05" → "5"); "1.2.3", ".5", "1e1", "-1" and a third decimal are refused.
+ * Leading zeros fold away ("05" → "5") and a leading point takes a zero (".5" → "0.5");
+ * "1.2.3", "1e1", "-1" and a third decimal are refused.
  */
 export function typedMoney(next: string, prev: string): string {
-  const text = String(next ?? '')
+  let text = String(next ?? '')
   if (text === '') return ''
+  if (text.startsWith('.')) text = `0${text}`
   if (!TYPING.test(text)) return TYPING.test(prev ?? '') || prev === '' ? prev : ''
   return text.replace(/^0+(?=\d)/, '')
 }

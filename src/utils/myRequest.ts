@@ -31,9 +31,18 @@ export function isEnvelope(body: unknown): body is Reply {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
 }
 
+const standIns = new WeakSet<object>()
+
 /** The envelope a caller gets in place of a reply that is not one (an error page, a broken body). */
 export function failureReply<T = any>(): Reply<T> {
-  return { code: 0, msg: FAILURE_MSG, data: null as T }
+  const r = { code: 0, msg: FAILURE_MSG, data: null as T }
+  standIns.add(r)
+  return r
+}
+
+/** Whether `r` is the stand-in of `failureReply`, not the backend's own envelope. */
+export function isStandIn(r: unknown): boolean {
+  return !!r && typeof r === 'object' && standIns.has(r)
 }
 
 /** The image base: the backend origin without a trailing "/". */

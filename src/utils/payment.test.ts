@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { shown } from '@/kit/feedback'
+import { onScreen, shown } from '@/kit/feedback'
+import { useSubmit } from '@/kit'
+import { setTransport } from '@/phone/net'
+import { TransportFailure } from './myRequest'
 import { phoneCalls, script } from '@/phone/sim'
 import { PAY_CANCEL, PAY_FAIL, PAY_OK, noticeOf } from '@/phone/pay'
 import { loginAs, testBackend } from '@/test/harness'
@@ -109,10 +112,24 @@ describe('store handshake and the settle-only pre-pay', () => {
     expect(sent('/api/v1/pay/prepay')[0].body.payment).toBe('wechat')
   })
 
-  it('a network failure ends the veil and shows nothing', async () => {
-    const end = await payOnline({ choice: 1, veil: '支付中...', create: () => Promise.reject() })
-    expect(end).toBe('stopped')
-    expect(shown.toasts).toEqual([])
+  it.each([
+    ['the order', () => ({ create: () => Promise.reject(new TransportFailure()) })],
+    ['the pre-pay', () => (setTransport(() => Promise.reject(new Error('offline'))), { create: async () => ({ order_id: 'SO1' }) })],
+  ])('a request of %s lost in transport ends the veil and is said once by the guard; no payment call', async (_n, setUp) => {
+    loginAs()
+    const { create } = setUp()
+    const guard = useSubmit({ veil: false, succeeded: (end) => end === 'paid' })
+    const end = await guard.run(() => payOnline({ choice: 1, veil: '支付中...', create }))
+    expect(end).toBeUndefined()
+    expect(onScreen().veil).toBe(false)
+    expect(shown.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(payCalls()).toHaveLength(0)
+    expect(guard.pending.value || guard.done.value).toBe(false)
+  })
+
+  it('a failure that is not the network ends the veil and stops', async () => {
+    expect(await payOnline({ choice: 1, veil: '支付中...', create: () => Promise.reject() })).toBe('stopped')
+    expect(onScreen().veil).toBe(false)
   })
 
   it('settling sends no payment field at all', async () => {

@@ -3,7 +3,7 @@
 // alone decides what follows. Nothing of it is kept after the screen closes.
 import { myRequest, type Reply } from './myRequest'
 import { requestPayment, type PayProvider } from '@/phone/pay'
-import { hideLoading, loading, toast } from '@/kit'
+import { hideLoading, isTransportFailure, loading, toast } from '@/kit'
 
 /** The row tapped: 1 Alipay, anything else WeChat Pay. */
 export type PayChoice = number | string
@@ -48,7 +48,7 @@ export function isOk(reply: Reply | undefined | null): boolean {
   return !!reply && Number(reply.code) === 1
 }
 
-/** How a handshake ended: paid, refused by the backend, failed in the payment call, or stopped by the network. */
+/** How a handshake ended: paid, refused by the backend, failed in the payment call, or stopped (a request lost in transport rejects). */
 export type HandshakeEnd = 'paid' | 'refused' | 'failed' | 'stopped'
 
 /** What order creation gave: the id to pre-pay, or the message to show. */
@@ -81,8 +81,10 @@ export async function payOnline(opts: HandshakeOptions): Promise<HandshakeEnd> {
     if (paid) return 'paid'
     toast('支付失败')
     return 'failed'
-  } catch {
+  } catch (e) {
     if (veiled) hideLoading()
+    // a lost request is said by the submit guard the handshake runs in
+    if (isTransportFailure(e)) throw e
     return 'stopped'
   }
 }

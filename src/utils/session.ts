@@ -18,34 +18,41 @@ export function checkLogin(tag?: string, _unused?: string): string | false {
   return token as string
 }
 
-/** Gives the stored Taobao state unless it means not authorised; then starts the authorisation and gives false. */
-export function checkTaobao(): unknown {
+/**
+ * Gives the stored Taobao state unless it means not authorised; then starts the authorisation and gives false.
+ * `then` runs once the authorisation succeeds, so the action that asked for it goes on.
+ */
+export function checkTaobao(then?: () => void): unknown {
   const v = storage.get('TAOBAO')
   if (v !== '0' && v !== 0) return v
-  void authoriseTaobao()
+  void authoriseTaobao().then((ok) => {
+    if (ok) then?.()
+  })
   return false
 }
 
-export async function authoriseTaobao(): Promise<void> {
+/** The authorisation road; true when the binding succeeded. */
+export async function authoriseTaobao(): Promise<boolean> {
   try {
     const login = await taobao.login()
-    if (!login?.status) return
+    if (!login?.status) return false
     const oauth = await myRequest<string>({ url: '/api/v1/user/Oauth' })
     // only a granted reply with a web address leads to the SDK's authorisation page
     if (!oauth || oauth.code != 1 || !isWebAddress(oauth.data)) {
       if (oauth?.msg) toast({ title: oauth.msg, icon: 'none' })
-      return
+      return false
     }
     const pub = await taobao.getpublisher({ url: oauth.data })
-    if (!pub?.status) return
+    if (!pub?.status) return false
     const res = await myRequest<string>({ url: '/api/v1/user/bing', data: { state: pub.data?.state, code: pub.data?.code } })
     toast({ title: res.msg, icon: 'none' })
-    if (res.code == 1) {
-      storage.set('TAOBAO', '1')
-      storage.set('relation_id', res.data)
-    }
+    if (res.code != 1) return false
+    storage.set('TAOBAO', '1')
+    storage.set('relation_id', res.data)
+    return true
   } catch {
     /* transport failures end the road silently */
+    return false
   }
 }
 

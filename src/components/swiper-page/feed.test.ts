@@ -21,6 +21,7 @@ describe('buildRecord', () => {
   it('starts from page 1, empty cursor and the stored device id; later pairs win, defaults included', () => {
     expect(buildRecord([])).toEqual({ page: 1, tb_p: '', requestId: '' })
     storage.set('clientid', 'DEV42')
+    expect(buildRecord([['cate', '2']])).toEqual({ page: 1, tb_p: '', requestId: 'DEV42', cate: '2' })
     expect(buildRecord([['cate', '2'], ['page', '3'], ['cate', '5'], ['requestId', 'x']])).toEqual({ page: '3', tb_p: '', requestId: 'x', cate: '5' })
   })
 })

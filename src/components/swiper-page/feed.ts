@@ -121,6 +121,7 @@ export class FeedLoader {
       // an empty page shows the end text, and the next load asks the page after it
       maxEmptyPages: 0,
       emptyEnds: false,
+      more: () => this.getgoods(),
     })
     this.dataList = this.list.rows
     this.datas = this.list.page

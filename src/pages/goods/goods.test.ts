@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TAP_WINDOW } from '@/utils/goods'
 import { goBack, openPage } from '@/kit'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
@@ -200,6 +201,7 @@ describe('favourites', () => {
     await heart().trigger('click')
     await vi.waitFor(() => expect(heart().text()).toBe('已收藏'))
     expect(sent('/api/v1/user/Collection')[0].body).toMatchObject({ itemid: '680000097388', goods_sign: '0', itemtitle: expect.any(String) })
+    await new Promise((r) => setTimeout(r, TAP_WINDOW)) // a later tap, not the second of a double tap
     await heart().trigger('click')
     await vi.waitFor(() => expect(heart().text()).toBe('收藏'))
     expect(toasts()).toEqual([])
@@ -300,5 +302,36 @@ describe('a detail that does not load', () => {
     await vi.waitFor(() => expect(screen(m).find('.info').exists()).toBe(true))
     expect(screen(m).find('.load-failed').exists()).toBe(false)
     expect(screen(m).find('.buy').text()).toMatch(/^普通会员\(省.+元\)VIP\(省.+元\)$/)
+  })
+})
+
+describe('share', () => {
+  async function authorising() {
+    const { script } = await import('@/phone/sim')
+    script('taobao', 'login', { status: true })
+    script('taobao', 'getpublisher', { status: true, data: { state: 'demo-state', code: 'demo-code' } })
+  }
+
+  it('a Taobao item while not authorised: the authorisation, then the share screen opens without a second tap', async () => {
+    loginAs()
+    storage.set('TAOBAO', '0')
+    await authorising()
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await screen(m).find('button[aria-label="分享"]').trigger('click')
+    await vi.waitFor(() => expect(m.routes()).toEqual(['pages/index/bijia', 'pages/goods/goods', 'pages/goods/share']))
+    expect(phoneCalls().filter((c) => c.service === 'taobao').map((c) => c.method)).toEqual(['login', 'getpublisher'])
+    expect(storage.get('TAOBAO')).toBe('1')
+  })
+
+  it('a refused binding leaves the detail on top', async () => {
+    loginAs()
+    storage.set('TAOBAO', '0')
+    await authorising()
+    testBackend().script({ path: '/api/v1/user/bing', kind: 'code0', msg: '该淘宝账号已绑定', times: 1 })
+    const m = await openDetail({ shoptype: 'tao', itemid: '680000097388' })
+    await screen(m).find('button[aria-label="分享"]').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('该淘宝账号已绑定'))
+    await m.settle()
+    expect(m.routes()).toEqual(['pages/index/bijia', 'pages/goods/goods'])
   })
 })

@@ -141,6 +141,23 @@ describe('home when ready', () => {
     expect(sent('/api/v1/index/index')).toHaveLength(2)
   })
 
+  it('the header shows its skeleton while the home data is on the way, and not over a failure', async () => {
+    forcePlatform('android')
+    testBackend().script({ path: '/api/v1/index/index', kind: 'slow', delay: 300, times: 1 })
+    const { settle, wrapper } = await mountScreen(HOME)
+    expect(wrapper.find('.head-sk').exists()).toBe(true)
+    await wait(400)
+    await settle()
+    expect(wrapper.find('.head-sk').exists()).toBe(false)
+    expect(wrapper.find('.home-carousel').exists()).toBe(true)
+
+    testBackend().script({ path: '/api/v1/index/index', kind: 'http500', times: 1 })
+    relaunch(HOME)
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    expect(wrapper.find('.head-sk').exists()).toBe(false)
+  })
+
   it('the header pictures other than the first carousel picture wait for it, at most 1500 ms', async () => {
     forcePlatform('android')
     const { settle, wrapper } = await mountScreen(HOME)

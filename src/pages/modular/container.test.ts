@@ -57,15 +57,19 @@ describe('resolving request', () => {
 })
 
 describe('webview container', () => {
+  // handed on by the app: any web page; from a link outside the app: only our own pages
   it.each([
-    ['https://u.jd.com/abc', 'https://u.jd.com/abc'],
-    ['http://localhost/demo-site/jd', 'http://localhost/demo-site/jd'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<script>1</script>', ''],
-    ['//evil.example/x', ''],
-    [undefined, ''],
-  ])('address %s', (uri, expected) => {
-    expect(directAddress({ title: 't', json: { uri } })).toBe(expected)
+    ['https://u.jd.com/abc', 'https://u.jd.com/abc', ''],
+    ['http://localhost:3000/demo-site/jd', 'http://localhost:3000/demo-site/jd', 'http://localhost:3000/demo-site/jd'],
+    ['http://localhost:3000.evil.example/x', 'http://localhost:3000.evil.example/x', ''],
+    ['http://localhost:3001/x', 'http://localhost:3001/x', ''],
+    ['javascript:alert(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['//evil.example/x', '', ''],
+    [undefined, '', ''],
+  ])('address %s', (uri, inApp, fromOutside) => {
+    expect(directAddress({ title: 't', json: { uri } }, 'app')).toBe(inApp)
+    expect(directAddress({ title: 't', json: { uri } }, 'outside')).toBe(fromOutside)
   })
 
   it('loads the page in a sandbox without same-origin access', async () => {
@@ -75,6 +79,16 @@ describe('webview container', () => {
     expect(frame.attributes('src')).toBe('http://localhost/demo-site/jd?sku=1')
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
     expect(m.wrapper.find('.bar__title').text()).toBe('京东')
+  })
+
+  it.each(['webview', 'h5'])('%s: a foreign page that posts a title does not set the title bar', async (route) => {
+    const uri = route === 'webview' ? 'https://u.jd.com/abc' : '/api/v1/h5/activity'
+    const m = await open(`pages/modular/${route}?items=${encodeParam({ title: '京东', json: { uri } })}`, 'iframe')
+    const frame = m.wrapper.find('iframe').element as HTMLIFrameElement
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'title', title: '请输入支付密码' }, source: frame.contentWindow }))
+    await m.settle()
+    expect(m.wrapper.find('.bar__title').text()).toBe('京东')
+    expect(m.wrapper.text()).not.toContain('请输入支付密码')
   })
 
   it.each([

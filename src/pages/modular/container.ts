@@ -1,8 +1,8 @@
 // Web containers: opening one with a marketplace link, the resolving request, and the title-bar rules.
 import { openPage } from '@/kit'
 import { encodeParam } from '@/utils/params'
-import { isWebAddress } from '@/utils/links'
-import { isAllowedAddress } from '@/utils/backendPaths'
+import { isOwnAddress, isWebAddress } from '@/utils/links'
+import { mayFollow, type ItemOrigin } from '@/utils/backendPaths'
 import { myRequest } from '@/utils/request'
 import type { ModularItem } from '@/utils/request'
 
@@ -12,10 +12,12 @@ export function openWebContainer(title: string, uri: string): void {
   openPage(`/pages/modular/webview?items=${encodeParam(item)}`)
 }
 
-/** The address the webview container shows: the item's own `uri`, web addresses only. */
-export function directAddress(item: ModularItem | undefined): string {
+/** The address the webview container shows: the item's own `uri`, web addresses only; an item from
+ *  outside the app opens only our own pages. */
+export function directAddress(item: ModularItem | undefined, origin: ItemOrigin): string {
   const uri = item?.json?.uri
-  return isWebAddress(uri) ? uri.trim() : ''
+  if (!isWebAddress(uri)) return ''
+  return origin === 'app' || isOwnAddress(uri) ? uri.trim() : ''
 }
 
 export interface ResolveCall {
@@ -38,14 +40,15 @@ export function resolveCall(uri: string): ResolveCall {
   return { path, fields }
 }
 
-/** Whether an item's `uri` names one of our address look-ups (only those are asked, with the token). */
-export function canResolve(uri: unknown): uri is string {
-  return isAllowedAddress('webAddress', uri)
+/** Whether an item's `uri` may be asked for its address (with the token): any path of our backend for
+ *  an item the app handed on, only our address look-ups for one from outside. */
+export function canResolve(uri: unknown, origin: ItemOrigin): uri is string {
+  return mayFollow('webAddress', uri, origin)
 }
 
 /** Asks the backend for the address behind an item; "" when none came (or not a web address). */
-export async function resolveAddress(uri: string | undefined): Promise<string> {
-  if (!canResolve(uri)) return ''
+export async function resolveAddress(uri: string | undefined, origin: ItemOrigin): Promise<string> {
+  if (!canResolve(uri, origin)) return ''
   const { path, fields } = resolveCall(uri)
   try {
     const res = await myRequest<{ url?: string }>({ url: path, data: { ...fields } })

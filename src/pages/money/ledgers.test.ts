@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { currentPages, goBack, openPage, topPage } from '@/kit'
 import { shown } from '@/kit/feedback'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
+import { loseNext } from '@/test/lose'
 
 const sent = (path: string, method = 'POST') => testBackend().router.log.filter((r) => r.path === path && r.method === method)
 const top = () => topPage()!
@@ -19,6 +20,22 @@ const SCREENS = [
 ] as const
 
 describe.each(SCREENS)('$route', ({ route, path, zero, cash }) => {
+  it.each([
+    ['HTTP 500', () => testBackend().script({ path, kind: 'http500', times: 1 })],
+    ['lost', () => loseNext(path)],
+  ])('a %s summary shows no figure as 0, says why, and a retry shows the account', async (_n, fail) => {
+    loginAs()
+    fail()
+    const m = await open(route)
+    expect(m.wrapper.find('.account__main').text()).toBe('--')
+    expect(m.wrapper.findAll('.account__value').map((w) => w.text())).toEqual(['--', '--', '--'])
+    expect(m.wrapper.find('.account__failed').text()).toContain('网络异常，请稍后重试')
+    await m.wrapper.find('.account__retry').trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('.account__failed').exists()).toBe(false)
+    expect(m.wrapper.find('.account__main').text()).not.toBe('--')
+  })
+
   it('an account without movements shows the empty view and the zero texts', async () => {
     loginAs()
     testBackend().script({ path, kind: 'code', code: 1, data: { money: 0, red_packet: '', income: '0', data: [], current_page: 1, last_page: 1 }, times: 2 })
@@ -64,7 +81,9 @@ describe('ledger paging', () => {
     testBackend().script({ path: '/api/v1/record_log/money_log', kind: 'code0', msg: '系统繁忙', times: 2 })
     const m = await open('pages/money/balance')
     expect(m.wrapper.find('.load-more').attributes('data-status')).toBe('error')
-    expect(m.wrapper.find('.account__main').text()).toBe('0.0000')
+    // the balance was not received: not drawn as 0
+    expect(m.wrapper.find('.account__main').text()).toBe('--')
+    expect(m.wrapper.find('.account__failed').text()).toContain('系统繁忙')
     expect(shown.toasts).toEqual([])
     await m.wrapper.find('.load-more').trigger('click')
     await m.settle()

@@ -226,15 +226,14 @@ describe('order detail', () => {
     expect(m2.wrapper.find('.obtn--danger').text()).toBe('删除')
   })
 
-  it('before the order loads only the head and an empty foot bar show', async () => {
+  it('a refused order says why, not an empty order of 0 goods', async () => {
     loginAs()
     testBackend().script({ path: '/addons/rezeri/order/detail', kind: 'code0', msg: '订单不存在', times: 1 })
     const m = await mountScreen('pages/order/detail?id=1', base)
-    expect(m.wrapper.find('.odetail__desc').text()).toBe('')
+    expect(m.wrapper.find('.load-failed').text()).toContain('订单不存在')
     expect(m.wrapper.find('.info').exists()).toBe(false)
     expect(m.wrapper.find('.gline').exists()).toBe(false)
-    expect(m.wrapper.find('.ofoot__sum').text()).toBe('共0件商品 合计:￥0.00')
-    expect(m.wrapper.find('.ofoot .obtn').exists()).toBe(false)
+    expect(m.wrapper.find('.ofoot').exists()).toBe(false)
     expect(shown.toasts).toEqual([])
   })
 

@@ -73,11 +73,11 @@ describe("sharers' sign-ins", () => {
 })
 
 describe('sign-in log', () => {
-  it.each(['pages/qiandao/log', 'pages/qiandao/rule'])('%s asks pages one after the other, also past the last', async (route) => {
+  it.each(['pages/qiandao/log', 'pages/qiandao/rule'])('%s asks pages one after the other and stops at the last', async (route) => {
     const m = await open(route, '.row')
     expect(m.wrapper.findAll('.row')).toHaveLength(10)
     for (let i = 0; i < 3; i++) await bottom(m)
-    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '2', '3', '4'])
+    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '2', '3'])
     expect(m.wrapper.findAll('.row')).toHaveLength(26)
     expect(m.wrapper.find('.empty').exists()).toBe(false)
   })
@@ -92,13 +92,18 @@ describe('sign-in log', () => {
     expect(m.wrapper.find('.signlog__retry').exists()).toBe(false)
   })
 
-  it('an empty first answer shows the empty state until a later page brings rows', async () => {
+  it('an empty page before the last is stepped over, not shown as the empty state', async () => {
+    testBackend().script({ path: '/api/v1/signin/signLog', kind: 'code', code: 1, data: { data: [], current_page: 1, last_page: 3 }, times: 1 })
+    const m = await open('pages/qiandao/log', '.row')
+    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '2'])
+    expect(m.wrapper.find('.empty').exists()).toBe(false)
+  })
+
+  it('without a page count, the first empty page ends the list', async () => {
     testBackend().script({ path: '/api/v1/signin/signLog', kind: 'code', code: 1, data: { data: [] }, times: 1 })
     const m = await open('pages/qiandao/log', '.empty')
     await bottom(m)
-    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1', '2'])
-    expect(m.wrapper.findAll('.row').length).toBeGreaterThan(0)
-    expect(m.wrapper.find('.empty').exists()).toBe(false)
+    expect(sent('/api/v1/signin/signLog').map((r) => r.body.page)).toEqual(['1'])
   })
 })
 

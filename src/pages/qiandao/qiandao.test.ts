@@ -207,13 +207,13 @@ describe('energy videos', () => {
     expect(m.wrapper.find('[data-route="pages/qiandao/sucess"] .sucess__ribbon').text()).toBe('能量加速')
   })
 
-  it('a refused energy claim says nothing and keeps "立即领取"', async () => {
+  it('a refused energy claim shows the backend\'s message and keeps "立即领取"', async () => {
     signinReply(3, [3])
     testBackend().script({ path: '/api/v1/Signin/video_score1', kind: 'code0', msg: '已领取', times: 1 })
     const m = await open()
     await tap(m, '.energy__btn')
     await new Promise((r) => setTimeout(r, 150))
-    expect(shown.toasts).toHaveLength(0)
+    expect(shown.toasts.map((t) => t.title)).toEqual(['已领取'])
     expect(m.routes()).toEqual([V1])
     expect(screen(m).find('.energy__btn').text()).toBe('立即领取')
   })

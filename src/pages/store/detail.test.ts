@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { TAP_WINDOW } from '@/utils/goods'
 import { currentPages } from '@/kit'
 import { shown } from '@/kit/feedback'
 import * as storage from '@/phone/storage'
@@ -53,10 +54,14 @@ describe('store detail', () => {
     expect(text).toContain('暂无公告')
   })
 
-  it('a store that is gone: toast, and it leaves the favourites', async () => {
+  it.each([
+    ['a store that is gone', { kind: 'code0' as const, msg: '店铺不存在或已关闭' }],
+    ['a passing refusal', { kind: 'code0' as const, msg: '服务繁忙' }],
+    ['another code', { kind: 'code' as const, code: 2, msg: '店铺已关闭' }],
+  ])('%s: toast, and it leaves the favourites', async (_n, failure) => {
     const { token } = loginAs()
     expect(await favouriteIds(token)).toContain(31)
-    testBackend().script({ path: '/api/v1/store/storeDetails', kind: 'code', code: 0, msg: '店铺不存在或已关闭', data: { gone: 1 }, times: 1 })
+    testBackend().script({ path: '/api/v1/store/storeDetails', times: 1, ...failure })
     const m = await open({ id: 31 })
     expect(shown.toasts.map((t) => t.title)).toEqual(['商品不存在或已被下架'])
     expect(sent('/api/v1/store/del_collection')[0].body.store_id).toBe('31')
@@ -64,9 +69,15 @@ describe('store detail', () => {
     expect(screen(m).find('.sdetail__buy').exists()).toBe(false)
   })
 
+  it('the demo refuses a store it does not have, and the detail asks to remove it', async () => {
+    loginAs()
+    await open({ id: 99999 })
+    expect(sent('/api/v1/store/del_collection').map((r) => r.body.store_id)).toEqual(['99999'])
+  })
+
   it.each([
-    ['a passing refusal', { kind: 'code0' as const, msg: '服务繁忙' }],
     ['an error page', { kind: 'http500' as const }],
+    ['a reply that is not the envelope', { kind: 'notjson' as const }],
     ['a 401', { kind: '401' as const }],
   ])('%s keeps the store among the favourites', async (_n, failure) => {
     const { token } = loginAs()
@@ -84,6 +95,7 @@ describe('store detail', () => {
     await icon().trigger('click')
     await m.settle()
     expect(icon().attributes('data-state')).toBe('1')
+    await new Promise((r) => setTimeout(r, TAP_WINDOW)) // a later tap, not the second of a double tap
     await icon().trigger('click')
     await m.settle()
     expect(icon().attributes('data-state')).toBe('0')

@@ -11,10 +11,10 @@ const routes = () => currentPages().map((p) => p.route)
 const datas = { store_id: 1, total_money: '50.00', pay_type: 4, pay_money: '50.00', coupon_ids: '', coupon_money: 0 }
 const order = { order_id: 'ST2027010100001', total_money: '50.00', pay_money: '50.00', createtime_text: '2027-01-01 08:00:00', store: { title: '鲜丰水果' } }
 
-async function open() {
+async function open(fields: Record<string, unknown> = datas) {
   loginAs()
   const m = await mountScreen('pages/user/index')
-  openPage(`/pages/store/pay-method?datas=${encodeParam(datas)}`)
+  openPage(`/pages/store/pay-method?datas=${encodeParam(fields)}`)
   await vi.waitFor(() => expect(m.wrapper.find('.pm__row').exists()).toBe(true), { timeout: 4000 })
   await m.settle()
   return m
@@ -61,5 +61,15 @@ describe('pages/store/pay-method', () => {
     await m.wrapper.findAll('.pm__row')[0].trigger('click')
     await vi.waitFor(() => expect(shown.toasts.map((t) => t.title)).toEqual(['支付失败']), { timeout: 4000 })
     expect(routes().at(-1)).toBe('pages/store/pay-method')
+  })
+
+  it.each(['-5.00', 'abc', '0', '1e3', '12.345', ''])('an amount of "%s" is refused with a message and nothing is ordered', async (pay_money) => {
+    const m = await open({ ...datas, pay_money })
+    expect(m.wrapper.find('.pm__money').text()).toBe('￥')
+    for (const row of m.wrapper.findAll('.pm__row')) await row.trigger('click')
+    await m.settle()
+    expect(shown.toasts.map((t) => t.title)).toEqual(['请输入正确的金额', '请输入正确的金额'])
+    expect(sent('/api/v1/order/createOrder')).toHaveLength(0)
+    expect(phoneCalls().filter((c) => c.service === 'pay')).toHaveLength(0)
   })
 })

@@ -67,7 +67,7 @@ describe('in-store payment', () => {
     await tap(m, switches(m)[0])
     expect(screen(m).text()).toContain('余额付款:￥30')
     await tap(m, screen(m).find('.spay__btn'))
-    expect(shown.modals.at(-1)).toMatchObject({ title: '支付提示', content: '是否确认使用余额支付:30元?', confirmColor: '#FE0000' })
+    expect(shown.modals.at(-1)).toMatchObject({ title: '支付提示', content: '是否确认使用余额支付:30.00元?', confirmColor: '#FE0000' })
     await confirmModal(m)
     await vi.waitFor(() => expect(m.routes().at(-1)).toBe('pages/store/pay-sucess'))
     expect(sent('/api/v1/order/createOrder').filter((r) => r.method === 'POST')[0].body).toMatchObject({
@@ -119,7 +119,7 @@ describe('in-store payment', () => {
     await type(m, '10')
     await tap(m, switches(m)[1])
     await tap(m, screen(m).find('.spay__btn'))
-    expect(shown.modals.at(-1)!.content).toBe('是否确认使用积分支付:10元?')
+    expect(shown.modals.at(-1)!.content).toBe('是否确认使用积分支付:10.00元?')
     await confirmModal(m)
     await vi.waitFor(() => expect(toasts()).toContain('店铺暂停收款'))
     expect(m.routes().at(-1)).toBe('pages/store/pay')
@@ -227,11 +227,12 @@ describe('coupon choice', () => {
     bus.off('updateData', on)
   })
 
-  it('shows the empty text when the list fails', async () => {
+  it('a failed list says so, not that there are no coupons', async () => {
     loginAs()
-    testBackend().script({ path: '/api/v1/user/coupon_list', kind: 'code0', times: 1 })
+    testBackend().script({ path: '/api/v1/user/coupon_list', kind: 'code0', msg: '系统繁忙', times: 1 })
     const m = await mountScreen('pages/store/coupon?pay_money=100&ids=&store_id=12', { base: 'pages/index/bijia' })
     await m.settle()
-    expect(m.wrapper.text()).toContain('暂无优惠券~')
+    expect(m.wrapper.find('.load-failed').text()).toContain('系统繁忙')
+    expect(m.wrapper.text()).not.toContain('暂无优惠券~')
   })
 })

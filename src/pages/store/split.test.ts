@@ -20,7 +20,7 @@ describe('payment split', () => {
     expect(toggle(pick, coupon(1, 10, 0))).toBe(true)
     applyCoupons(s, eventOf(pick))
     expect([s.ye_money, s.pay_money]).toEqual([90, 0])
-    expect(payRoad(s)).toEqual({ road: 'settle', pay_type: 5, confirm: '是否确认使用余额支付:90元?' })
+    expect(payRoad(s)).toEqual({ road: 'settle', pay_type: 5, confirm: '是否确认使用余额支付:90.00元?' })
   })
 
   it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points' | null, { ids: string; coupon_money: number } | null, Partial<SplitState>, number | 'refuse']>([
@@ -41,6 +41,16 @@ describe('payment split', () => {
     expect(s).toMatchObject(want)
     const road = payRoad(s)
     expect('pay_type' in road ? road.pay_type : road.road).toBe(payType)
+  })
+
+  it.each<[string, Partial<SplitState> & { amount: string }, 'balance' | 'points', string]>([
+    ['balance', { amount: '5.5', user_money: 20 }, 'balance', '是否确认使用余额支付:5.50元?'],
+    ['points', { amount: '0.3', use_money: 1, use_score: 100, ratio: 100 }, 'points', '是否确认使用积分支付:0.30元?'],
+  ])('the %s question names the amount in yuan and fen', (_, start, sw, question) => {
+    const s = state(start)
+    if (sw === 'balance') toggleBalance(s)
+    else togglePoints(s)
+    expect(payRoad(s)).toMatchObject({ road: 'settle', confirm: question })
   })
 
   it('the switches exclude each other and an amount edit clears everything', () => {

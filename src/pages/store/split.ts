@@ -1,7 +1,7 @@
 // How an in-store payment splits among coupons, balance, points and the online part; exact in decimal.
 import Big from 'big.js'
 import { Subtr, accMul } from '@/utils/tools'
-import { amountOf } from '@/utils/money'
+import { amountOf, yuan } from '@/utils/money'
 
 export interface CouponData {
   ids: string
@@ -176,10 +176,10 @@ export function payRoad(s: SplitState): PayRoad {
   const net = netOf(s)
   if (!(net > 0)) return { road: 'refuse', msg: COUPONS_TOO_LARGE }
   if (s.checked2) {
-    return s.ye_money === net ? { road: 'settle', pay_type: 5, confirm: `是否确认使用余额支付:${s.ye_money}元?` } : { road: 'method', pay_type: 6 }
+    return s.ye_money === net ? { road: 'settle', pay_type: 5, confirm: `是否确认使用余额支付:${yuan(s.ye_money)}元?` } : { road: 'method', pay_type: 6 }
   }
   if (s.checked1) {
-    return s.score_money === net ? { road: 'settle', pay_type: 1, confirm: `是否确认使用积分支付:${s.score_money}元?` } : { road: 'method', pay_type: 2 }
+    return s.score_money === net ? { road: 'settle', pay_type: 1, confirm: `是否确认使用积分支付:${yuan(s.score_money)}元?` } : { road: 'method', pay_type: 2 }
   }
   return { road: 'method', pay_type: 4 }
 }

@@ -6,6 +6,7 @@ import * as storage from '@/phone/storage'
 import { phoneCalls } from '@/phone/sim'
 import { readParam } from '@/utils/params'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
+import { loseNext } from '@/test/lose'
 import defaultAvatar from './centre/pics/avatar1.svg'
 
 const ROUTE = 'pages/user/index'
@@ -126,21 +127,69 @@ describe('user centre, signed in', () => {
     expect(screen(m).find('.uc__vip-day').text()).toMatch(/^\d{4}-\d{2}-\d{2}到期$/)
   })
 
-  it('a failed reply on pull-down turns the screen to its signed-out form, silently, and takes a standing badge away', async () => {
+  const failures: [string, (times: number) => void, string][] = [
+    ['a refusal', (times) => testBackend().script({ path: '/api/v1/user/index', kind: 'code0', msg: '系统繁忙', times }), '系统繁忙'],
+    ['an HTTP 500', (times) => testBackend().script({ path: '/api/v1/user/index', kind: 'http500', times }), '网络异常，请稍后重试'],
+    ['a text body', (times) => testBackend().script({ path: '/api/v1/user/index', kind: 'notjson', times }), '网络异常，请稍后重试'],
+    ['a lost connection', (times) => loseNext('/api/v1/user/index', times), '网络异常，请稍后重试'],
+  ]
+
+  it.each(failures)('%s on pull-down keeps the signed-in centre, says why silently, and a retry refreshes it', async (_n, fail, said) => {
+    loginAs()
+    const m = await openCentre()
+    fail(1)
+    const ctx = currentPages()[0]
+    ctx.refreshing.value = true
+    ctx.pullDown()
+    await m.settle()
+    const s = screen(m)
+    expect(s.find('.uc__login').exists()).toBe(false)
+    expect(s.find('.uc__name').text()).toBe('Velmora会员')
+    expect(s.find('.uc__balance-amount').text()).toBe('58.60')
+    expect(s.find('.uc__failed').text()).toContain(said)
+    expect(shown.toasts).toEqual([])
+    expect(storage.get('TOKEN')).not.toBe('')
+    testBackend().state.findByMobile('13800138000')!.money = '99.90'
+    await s.find('.uc__retry').trigger('click')
+    await m.settle()
+    expect(s.find('.uc__failed').exists()).toBe(false)
+    expect(s.find('.uc__balance-amount').text()).toBe('99.90')
+  })
+
+  it.each(failures)('%s on the first load draws no signed-out user and no zero balance', async (_n, fail, said) => {
+    loginAs()
+    // the load and the first show both ask
+    fail(2)
+    const m = await mountScreen(ROUTE)
+    await m.settle()
+    const s = screen(m)
+    expect(s.find('.uc__login').exists()).toBe(false)
+    expect(s.find('.uc__balance-amount').text()).toBe('--')
+    expect(s.findAll('.uc__figure').map((x) => x.text())).toEqual(['--', '--'])
+    expect(s.find('.uc__failed').text()).toContain(said)
+    await s.find('.uc__retry').trigger('click')
+    await m.settle()
+    expect(s.find('.uc__failed').exists()).toBe(false)
+    expect(s.find('.uc__name').text()).toBe('Velmora会员')
+    expect(s.find('.uc__balance-amount').text()).toBe('58.60')
+  })
+
+  it('a 401 ends the session and shows the signed-out centre, taking a standing badge away; the pull-down ends 1000 ms later', async () => {
     loginAs()
     const m = await openCentre()
     setTabBarBadge(3, '2')
-    testBackend().script({ path: '/api/v1/user/index', kind: 'code0', msg: '系统繁忙', times: 1 })
+    testBackend().script({ path: '/api/v1/user/index', kind: '401', times: 1 })
     const ctx = currentPages()[0]
     ctx.refreshing.value = true
     ctx.pullDown()
     await m.settle()
     expect(ctx.refreshing.value).toBe(true)
+    expect(storage.get('TOKEN')).toBe('')
     expect(screen(m).find('.uc__login').text()).toBe('登录/注册')
     expect(screen(m).find('.uc__balance-amount').text()).toBe('0')
+    expect(screen(m).find('.uc__failed').exists()).toBe(false)
     expect(tabBarState.badges[3]).toBeUndefined()
     expect(shown.toasts).toEqual([])
-    // the pull-down indicator ends 1000 ms after the pull, whatever the reply
     await new Promise((r) => setTimeout(r, 1050))
     expect(ctx.refreshing.value).toBe(false)
   })

@@ -74,6 +74,34 @@ describe('overlay modes', () => {
     expect(m.routes()).toEqual(['pages/user/index'])
   })
 
+  it('mode 1: the promotion picture has a close beneath it', async () => {
+    storage.set('tc_image', '/demo-img/promo.svg')
+    const m = await openMask('type=1')
+    expect(mask(m).find('.mask__pic').exists()).toBe(true)
+    await mask(m).find('.ov-close').trigger('click')
+    await wait(150)
+    expect(m.routes()).toEqual([BASE])
+  })
+
+  it('an advert and a notice opened together: the notice alone shows, with its title once, then the advert', async () => {
+    const m = await openMask(`types=${encodeParam(advert)}`)
+    openPage(`/pages/user/mask?types=${encodeParam({ ...notice, tc_title: '平台公告' })}`)
+    await m.settle()
+    const [under, over] = m.wrapper.findAll('[data-route="pages/user/mask"]')
+    await vi.waitFor(() => expect(over.find('.mask__box--shown').exists()).toBe(true))
+    expect(under.find('.mask').isVisible()).toBe(false)
+    expect(over.find('.mask').isVisible()).toBe(true)
+    expect(over.text().split('平台公告')).toHaveLength(2)
+
+    await over.findAll('button').find((b) => b.text() === '知道了')!.trigger('click')
+    await wait(150)
+    await m.settle()
+    expect(m.routes()).toEqual([BASE, 'pages/user/mask'])
+    expect(under.find('.mask').isVisible()).toBe(true)
+    await vi.waitFor(() => expect(under.find('.mask__box--shown').exists()).toBe(true))
+    expect(under.find('.ov-close').exists()).toBe(true)
+  })
+
   it('mode 2: the links open the articles on top; "同意" stores xieyi "yes" and closes 100 ms later', async () => {
     const m = await openMask('type=2')
     const links = mask(m).findAll('.ov-card__body a')

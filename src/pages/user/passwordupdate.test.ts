@@ -88,19 +88,22 @@ describe.each(SCREENS)('$route', ({ route, heading, event, type }) => {
     expect((m.wrapper.find('.pwd__password').element as HTMLInputElement).value).toBe('abc123')
   })
 
-  it('a request lost in transport closes the veil and shows nothing', async () => {
+  it.each([
+    ['a request lost in transport', () => setTransport(() => Promise.reject(new Error('offline')))],
+    ['an HTTP 500 page', () => setTransport(async () => ({ statusCode: 500, text: '<html>500</html>', headers: {} }))],
+  ])('%s: the veil goes, "网络异常，请稍后重试" once, and the form can be sent again', async (_n, fail) => {
     loginAs()
     const m = await open(route)
     const load = vi.spyOn(feedback, 'loading')
-    const hide = vi.spyOn(feedback, 'hideLoading')
     await fill(m, { password: 'abc123', code: '1234' })
-    setTransport(() => Promise.reject(new Error('offline')))
+    fail()
     await tap(m, '.pwd__btn')
     expect(load).toHaveBeenCalledWith('', true)
-    expect(hide).toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(feedback.onScreen().veil).toBe(false)
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    await tap(m, '.pwd__btn')
+    expect(load).toHaveBeenCalledTimes(2)
     load.mockRestore()
-    hide.mockRestore()
   })
 })
 

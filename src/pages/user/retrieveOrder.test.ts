@@ -60,4 +60,32 @@ describe('order retrieval', () => {
     hide.mockRestore()
     expect(shown.toasts.map((t) => t.title)).toEqual(toasts)
   })
+
+  it('after a success the same number is not sent again; another number is', async () => {
+    loginAs()
+    const m = await open()
+    const input = screen(m).find('input')
+    const find = async () => {
+      await screen(m).find('.retrieve__btn').trigger('click')
+      await new Promise((r) => setTimeout(r, 1100))
+      await m.settle()
+    }
+    await input.setValue('263588120001')
+    await find()
+    await find()
+    expect(sent().map((r) => r.body.trade_id)).toEqual(['263588120001'])
+    await input.setValue('263588120002')
+    await find()
+    expect(sent().map((r) => r.body.trade_id)).toEqual(['263588120001', '263588120002'])
+  })
+
+  it('a refusal without a message is not called a network failure', async () => {
+    loginAs()
+    testBackend().script({ path: '/api/v1/user/OrderRecovery', kind: 'code', code: 0, msg: '', times: 1 })
+    const m = await open()
+    await screen(m).find('input').setValue('12ab')
+    await screen(m).find('.retrieve__btn').trigger('click')
+    await vi.waitFor(() => expect(shown.toasts.length).toBeGreaterThan(0), { timeout: 2000 })
+    expect(shown.toasts.map((t) => t.title)).toEqual(['请求出错,稍后重试'])
+  })
 })

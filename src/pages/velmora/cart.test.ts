@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { currentPages } from '@/kit'
+import { currentPages, goBack, openPage } from '@/kit'
 import { shown } from '@/kit/feedback'
 import { loginAs, mountScreen, testBackend, type Mounted } from '@/test/harness'
 import { readParam } from '@/utils/params'
@@ -53,6 +53,24 @@ describe('cart screen', () => {
     expect(m.routes()).toContain('pages/user/login')
     expect(sent('/addons/rezeri/cart/index')).toHaveLength(0)
     expect(page(m).text()).toContain('购物车空空如也,快去逛逛吧~')
+  })
+
+  it('a failed reload keeps the rows shown; a failed first load is never the empty cart', async () => {
+    await withCart(TWO)
+    testBackend().script({ path: '/addons/rezeri/cart/index', kind: 'http500', times: 1 })
+    const m = await open()
+    expect(page(m).text()).not.toContain('购物车空空如也')
+    expect(page(m).find('.load-failed').text()).toContain('网络异常，请稍后重试')
+    await page(m).find('.load-failed__retry').trigger('click')
+    await m.settle()
+    expect(rows(m)).toHaveLength(2)
+    testBackend().script({ path: '/addons/rezeri/cart/index', kind: 'http500', times: 1 })
+    openPage('/pages/user/aboutus')
+    await m.settle()
+    goBack()
+    await m.settle()
+    expect(sent('/addons/rezeri/cart/index').length).toBeGreaterThanOrEqual(3)
+    expect(rows(m)).toHaveLength(2)
   })
 
   it('shows every row checked with its spec, price and total; unchecking updates total and 全选', async () => {

@@ -14,6 +14,7 @@ describe('$http', () => {
     await expect(http('cart.index')).rejects.toBe("暂未登录,已阻止此次API请求: 'cart/index'")
     expect(testBackend().router.log).toEqual([])
     expect(store.user.isLogin).toBe(false)
+    expect(hide).toHaveBeenCalledTimes(1)
     hide.mockRestore()
   })
 

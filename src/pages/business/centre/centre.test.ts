@@ -205,7 +205,7 @@ describe('pages/business/pay-info', () => {
     expect(shown.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
-  it('a download that answers 404 or fails saves nothing, says nothing, and the button works again', async () => {
+  it('a download that answers 404 or fails saves nothing, says so, and the button works again', async () => {
     dl.mockReset()
     dl.mockResolvedValueOnce({ statusCode: 404, tempFilePath: '' }).mockRejectedValueOnce(new Error('offline'))
     const m = await open(`/pages/business/pay-info?info=${encodeParam(info)}`)
@@ -215,6 +215,6 @@ describe('pages/business/pay-info', () => {
     await m.settle()
     expect(dl).toHaveBeenCalledTimes(2)
     expect(phoneCalls().filter((c) => c.service === 'album')).toHaveLength(0)
-    expect(shown.toasts).toEqual([])
+    expect(shown.toasts.map((t) => t.title)).toEqual(['保存失败，请重试', '保存失败，请重试'])
   })
 })

@@ -91,6 +91,7 @@ export class ResultList {
       // an empty later page shows the end text; the next load asks again
       maxEmptyPages: 0,
       emptyEnds: false,
+      more: () => this.getgoods(false),
     })
     this.rows = this.list.rows
   }

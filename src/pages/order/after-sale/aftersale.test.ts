@@ -296,11 +296,12 @@ describe('after-sale detail and log', () => {
     else expect(s.findAll('.entry__reason').map((e) => e.text())).toEqual(['商家同意退款', '质量问题'])
   })
 
-  it('a failed log load shows the empty view', async () => {
+  it('a failed log load says so, not that the log is empty', async () => {
     loginAs()
     testBackend().script({ path: '/addons/rezeri/order_aftersale/detail', kind: 'http500', times: 1 })
     const m = await mountScreen(`${LOG}?aftersaleId=6100`, base)
     expect(screen(m, LOG).findAll('.entry')).toHaveLength(0)
-    expect(screen(m, LOG).text()).toContain('暂无数据~')
+    expect(screen(m, LOG).find('.load-failed').text()).toContain('网络异常，请稍后重试')
+    expect(screen(m, LOG).text()).not.toContain('暂无数据~')
   })
 })

@@ -6,12 +6,9 @@ import type { MallOrder } from './types'
 
 type Reply = { code: number | string; msg: string }
 
-async function post(url: string, data: Record<string, unknown>, method = 'POST'): Promise<Reply | null> {
-  try {
-    return await myRequest({ url, data, method })
-  } catch {
-    return null
-  }
+// a request lost in transport rejects: the submit guard the action runs in says so
+function post(url: string, data: Record<string, unknown>, method = 'POST'): Promise<Reply | null> {
+  return myRequest({ url, data, method })
 }
 
 const ok = (r: Reply | null): r is Reply => !!r && Number(r.code) === 1

@@ -1,6 +1,6 @@
 // The mall's payment launcher: one object per attempt; building it pre-pays the order for the method,
 // hands the payment text to the phone's payment call and opens the payment result in place of the caller.
-import { loading, hideLoading, toast } from '@/kit'
+import { loading, hideLoading, isTransportFailure, toast } from '@/kit'
 import { myRequest } from '@/utils/request'
 import { $platform } from '@/utils/platform'
 import { requestPayment, type PayProvider, type PayResult } from '@/phone/pay'
@@ -50,8 +50,9 @@ export class MallPayment {
         return null
       }
       return res.data?.pay_data ?? null
-    } catch {
+    } catch (e) {
       hideLoading()
+      if (isTransportFailure(e)) throw e // said by the submit guard the payment runs in
       return null
     }
   }

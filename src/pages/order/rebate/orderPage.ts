@@ -39,6 +39,7 @@ export class OrderPage {
       onPage: () => (this.shown.value = true),
       // an empty page ends the list
       maxEmptyPages: 0,
+      more: () => this.getgoods(),
     })
     this.rows = this.list.rows
   }

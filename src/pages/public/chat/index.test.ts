@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/kit/feedback'
 import { useFakeSockets, setSocketFactory, type FakeSocket } from '@/phone/socket'
 import { phoneCalls, script } from '@/phone/sim'
 import { shown } from '@/kit/feedback'
@@ -112,6 +113,25 @@ describe('chat page', { timeout: 30000 }, () => {
     sock.fireMessage({ msgtype: 'leave_message', msg: '留言成功' })
     await settle()
     expect((wrapper.findAll('.wm__leave input')[1].element as HTMLInputElement).value).toBe('')
+  })
+
+  it('refuses a chat address that cannot be opened, says so and leads back', async () => {
+    loginAs()
+    const modal = vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    testBackend().script({
+      path: '/addons/kefu/index/initialize',
+      kind: 'code',
+      code: 1,
+      data: { token_list: { kefu_token: 'k', kefu_tourists_token: '' }, config: { announcement: '', wss_switch: 0, websocket_port: '"><img src=x onerror=alert(1)>' }, new_msg: 0 },
+      times: 1,
+    })
+    const m = await mountScreen('pages/public/chat/index?type=goods', { base: 'pages/user/aboutus' })
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled(), { timeout: 20000, interval: 20 })
+    expect(modal.mock.calls[0][0]).toMatchObject({ title: '温馨提示', content: '客服地址有误,请返回后重试~', showCancel: false, confirmText: '返回' })
+    await m.settle()
+    expect(sockets).toHaveLength(0)
+    expect(m.routes()).toEqual(['pages/user/aboutus'])
+    modal.mockRestore()
   })
 
   it('shows the mall chat only when the mall settings name it', async () => {

@@ -71,8 +71,11 @@ export function useSignin(variant: Variant) {
   }
 
   function videodata(): void {
+    // a claim taken before this refresh may be taken again once its new state is shown
+    const rearm = [signing, claiming].filter((g) => g.done.value)
     myRequest<SigninData>({ url: '/api/v1/signin/getVideo', data: { uuid: uuid.value } })
       .then((res) => {
+        rearm.forEach((g) => g.rearm())
         if (res?.code != 1 || !res.data) {
           isLoading.value = false
           return
@@ -96,6 +99,7 @@ export function useSignin(variant: Variant) {
         getList()
       })
       .catch(() => {
+        rearm.forEach((g) => g.rearm())
         // the video buttons must not stay disabled after a lost request
         isLoading.value = false
       })
@@ -160,19 +164,14 @@ export function useSignin(variant: Variant) {
       })
   }
 
-  // one claim at a time; the backend decides whether another may follow
+  // one claim per shown state: after a success the next waits for the refreshed claim state
   const signing = useSubmit({ veil: '签到中..', repeat: true })
   const claiming = useSubmit({ veil: '', repeat: true })
 
   function videoscore(): void {
     if (!checkLogin()) return
     void signing.run(async () => {
-      let res
-      try {
-        res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score' })
-      } catch {
-        return null
-      }
+      const res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score' })
       hideLoading()
       if (res?.code == 1) sucess(res.data?.num ?? '', 'score', 'signin')
       else toast({ title: res?.msg, icon: 'none', duration: 3000 })
@@ -183,14 +182,10 @@ export function useSignin(variant: Variant) {
   function lingqu_video(row: EnergyVideo): void {
     if (!checkLogin()) return
     void claiming.run(async () => {
-      let res
-      try {
-        res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score1', data: { id: row.id } })
-      } catch {
-        return null
-      }
+      const res = await myRequest<{ num?: number | string }>({ url: '/api/v1/Signin/video_score1', data: { id: row.id } })
       hideLoading()
       if (res?.code == 1) sucess(res.data?.num ?? '', row.type ?? '', 'energy')
+      else toast({ title: res?.msg, icon: 'none', duration: 3000 })
       return res
     })
   }

@@ -10,12 +10,7 @@ import { failureText, loginUserOf, msgOf, onTop, refused } from './rules'
  */
 export async function submitRegistration(page: PageContext, guard: SubmitGuard, send: () => Promise<Reply>): Promise<void> {
   await guard.run(async (say) => {
-    let res: Reply
-    try {
-      res = await send()
-    } catch {
-      return false
-    }
+    const res = await send()
     const user = loginUserOf(res)
     if (refused(res) || !user) {
       say(refused(res) ? msgOf(res) : failureText(res, 'register'))

@@ -54,14 +54,19 @@ describe('common questions', () => {
   })
 
   it.each([
-    ['refused', { kind: 'code0' as const, msg: '系统繁忙' }],
-    ['not JSON', { kind: 'notjson' as const }],
-  ])('a %s list leaves the screen empty without a message', async (_name, failure) => {
+    ['refused', { kind: 'code0' as const, msg: '系统繁忙' }, '系统繁忙'],
+    ['not JSON', { kind: 'notjson' as const }, '网络异常，请稍后重试'],
+  ])('a %s list says why, not that there are no questions; a retry lists them', async (_name, failure, said) => {
     testBackend().script({ path: '/api/v1/user/helpList', times: 1, ...failure })
     const m = await open(ASK)
     expect(screen(m, ASK).findAll('.ask__item')).toHaveLength(0)
-    expect(screen(m, ASK).text()).toContain('暂无数据~')
+    expect(screen(m, ASK).find('.load-failed').text()).toContain(said)
+    expect(screen(m, ASK).text()).not.toContain('暂无数据~')
     expect(shown.toasts).toHaveLength(0)
+    await screen(m, ASK).find('.load-failed__retry').trigger('click')
+    await m.settle()
+    expect(screen(m, ASK).find('.load-failed').exists()).toBe(false)
+    expect(screen(m, ASK).findAll('.ask__item').length).toBeGreaterThan(3)
   })
 })
 

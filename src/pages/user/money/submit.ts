@@ -4,17 +4,10 @@
 import { goBack, type PageContext, type SubmitGuard } from '@/kit'
 import { myRequest, type Reply, type RequestOptions } from '@/utils/request'
 import { laterOnScreen } from '@/utils/login'
-import { FAILURE_MSG } from '@/utils/myRequest'
 
 export async function submitMove(page: PageContext, guard: SubmitGuard, req: RequestOptions, backAfter = 1500): Promise<Reply | null | undefined> {
   return guard.run(async (say) => {
-    let res: Reply
-    try {
-      res = await myRequest(req)
-    } catch {
-      say(FAILURE_MSG)
-      return null
-    }
+    const res: Reply = await myRequest(req)
     say(res?.msg)
     if (res?.code == 1 && backAfter >= 0) laterOnScreen(page, backAfter, () => goBack())
     return res

@@ -33,6 +33,22 @@ describe('mall chat connection', () => {
     expect(chatSocketUrl(s, 'https://api.velmora.cn:8080')).toBe(url)
   })
 
+  it.each([
+    [{ ping: 1, is_ssl: 0, gateway_port: '"><svg onload=alert(1)>' }],
+    [{ ping: 1, is_ssl: 0, gateway_port: '2346#x' }],
+    [{ ping: 1, is_ssl: 0, gateway_port: undefined as unknown as string }],
+  ])('refuses an address it cannot open, %j, and tries nothing later', (settings) => {
+    vi.useFakeTimers()
+    const got: ChatFrame[] = []
+    const c = new ChatSocket(settings, (f) => got.push(f), 'http://h.cn')
+    made.push(c)
+    c.retry()
+    c.init()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(0)
+    expect(got).toEqual([{ type: 'socket', data: { state: 'refused' } }])
+  })
+
   it('keeps the session and token, logs in on open, beats and hands frames to the callback', () => {
     vi.useFakeTimers()
     storage.set('TOKEN', 'tk1')
@@ -65,11 +81,13 @@ describe('mall chat connection', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(2)
     c.init()
-    vi.advanceTimersByTime(9000)
+    // the app's network time-out: 60 s
+    vi.advanceTimersByTime(59999)
     expect(sockets).toHaveLength(2)
     expect(live()).toBe(1)
+    expect(sockets[1].closed).toBeNull()
     // the second handshake never answers: abandoned, then the next attempt
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1)
     expect([sockets[1].detached, sockets[1].closed]).toEqual([true, { code: 1000 }])
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(3)

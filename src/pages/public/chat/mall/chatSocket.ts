@@ -3,6 +3,8 @@
 import * as storage from '@/phone/storage'
 import { connectSocket, type SocketTask } from '@/phone/socket'
 import { envConfig } from '@/utils/env'
+import { REQUEST_TIMEOUT } from '@/phone/net'
+import { socketAddressOk } from '../socketAddress'
 
 export interface ChatSocketSettings {
   ping: number
@@ -18,11 +20,13 @@ export interface ChatFrame {
   msg?: string
 }
 
-export type SocketState = 'open' | 'closed' | 'failed'
+/** `refused`: the address from the settings cannot be opened; nothing is tried. */
+export type SocketState = 'open' | 'closed' | 'failed' | 'refused'
 
 export const RECONNECT_MS = 3000
 export const MAX_RECONNECT = 5
-export const HANDSHAKE_MS = 10000
+/** An attempt whose handshake takes longer than the app's network time-out is given up. */
+export const HANDSHAKE_MS = REQUEST_TIMEOUT
 
 export function chatSocketUrl(s: ChatSocketSettings, baseUrl = envConfig.BASE_URL): string {
   const afterScheme = baseUrl.includes('://') ? baseUrl.slice(baseUrl.indexOf('://') + 3) : baseUrl
@@ -68,7 +72,16 @@ export class ChatSocket {
   /** Opens the connection unless one is open or still opening. */
   init(): void {
     if (this.task || this.isClose) return
-    const task = connectSocket({ url: `${this.config.url}?identify=${this.config.identify}` })
+    const url = `${this.config.url}?identify=${this.config.identify}`
+    let task: SocketTask
+    try {
+      if (!socketAddressOk(url)) throw new Error('bad address')
+      task = connectSocket({ url })
+    } catch {
+      this.isClose = true
+      this.callback({ type: 'socket', data: { state: 'refused' } })
+      return
+    }
     this.task = task
     this.handshake = setTimeout(() => this.lost(task), HANDSHAKE_MS)
     task.onOpen(() => {

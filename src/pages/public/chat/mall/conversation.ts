@@ -1,11 +1,14 @@
 // The mall chat's conversation: what the server's frames change, history pages, sending.
 import { reactive } from 'vue'
-import { toast } from '@/kit'
+import { goBack, modal, toast } from '@/kit'
+import { BAD_ADDRESS } from '../socketAddress'
 import { ChatSocket, type ChatFrame, type ChatSocketSettings } from './chatSocket'
 import { navStatus } from './navTitle'
 
 export type ChatItemType = 'text' | 'image' | 'goods' | 'order' | 'system' | 'template'
 export interface ChatItem {
+  /** The server's id of a stored message; a message sent here has none. */
+  id?: number | string
   type: ChatItemType
   msg: any
   /** Unix seconds. */
@@ -38,6 +41,7 @@ export class MallConversation {
   socket: ChatSocket | null = null
   private logPage = 2
   private failed = false
+  private left = false
 
   start(settings: ChatSocketSettings, chatType: string, baseUrl?: string): void {
     this.socket = new ChatSocket(settings, (f) => this.handle(f), baseUrl)
@@ -49,7 +53,12 @@ export class MallConversation {
     const d = f.data ?? {}
     switch (f.type) {
       case 'socket':
-        if (d.state === 'open') this.failed = false
+        if (d.state === 'refused') {
+          s.chatList.push({ type: 'system', msg: BAD_ADDRESS })
+          void modal({ title: '温馨提示', content: BAD_ADDRESS, showCancel: false, confirmText: '返回' }).then((r) => {
+            if (r.confirm && !this.left) goBack()
+          })
+        } else if (d.state === 'open') this.failed = false
         else if (d.state === 'closed') s.navTitle = `${navStatus(s.navTitle).title},离线`
         else if (d.state === 'failed' && !this.failed) {
           this.failed = true
@@ -76,8 +85,11 @@ export class MallConversation {
           s.chatList = [...list, ...(s.templateList.length ? [{ type: 'template' as const, msg: '' }] : [])]
           this.onScroll('bottom')
         } else {
-          s.logmsgList = [...list, ...s.logmsgList]
-          s.chatList = [...list, ...s.chatList]
+          // an older page never brings back a message already shown
+          const shown = new Set(s.chatList.filter((x) => x.id !== undefined).map((x) => String(x.id)))
+          const older = list.filter((x: ChatItem) => x.id === undefined || !shown.has(String(x.id)))
+          s.logmsgList = [...older, ...s.logmsgList]
+          s.chatList = [...older, ...s.chatList]
           this.onScroll('keep')
         }
         break
@@ -109,15 +121,21 @@ export class MallConversation {
     return true
   }
 
-  /** The load-more control: the next older page. */
+  /**
+   * The load-more control: the next older page, counted back from the oldest message shown, so
+   * messages sent and received since the first page do not shift the pages.
+   */
   loadOlder(): void {
     const s = this.s
     if (s.logStatus !== 'loadmore') return
-    if (this.socket?.send({ type: 'history', data: { page: this.logPage } })) s.logStatus = 'loading'
+    const oldest = s.logmsgList.find((x) => x.id !== undefined)?.id
+    const data = oldest === undefined ? { page: this.logPage } : { page: this.logPage, last_id: oldest }
+    if (this.socket?.send({ type: 'history', data })) s.logStatus = 'loading'
     else toast('网络连接中，请稍后再试~')
   }
 
   leave(): void {
+    this.left = true
     this.socket?.close()
   }
 }

@@ -74,6 +74,20 @@ describe('start-up', () => {
     expect(sockets).toHaveLength(0)
   })
 
+  it.each([
+    ['a port of hostile text', { websocket_port: '"><img src=x onerror=alert(1)>' }, {}],
+    ['a port out of range', { websocket_port: '99999' }, {}],
+    ['a token that ends the address early', { websocket_port: '8282' }, { kefu_token: 'a#b' }],
+  ])('refuses an address it cannot open (%s): no socket, no retry, a message', async (_, config, tokens) => {
+    testBackend().script({ path: '/addons/kefu/index/initialize', kind: 'code', code: 1, data: { token_list: tokens, config, new_msg: 0 }, times: 1 })
+    const chat = await started()
+    vi.useFakeTimers()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(0)
+    expect(chat.s.errorTips).toBe('初始化失败')
+    expect(shown.modals).toEqual([expect.objectContaining({ content: '客服地址有误,请返回后重试~', confirmText: '返回' })])
+  })
+
   it('hides an announcement the user closed before, shows a changed one', async () => {
     const first = await started()
     first.closeNotice()
@@ -267,8 +281,9 @@ describe('one connection attempt at a time', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(2)
     chat.olderHistory()
-    vi.advanceTimersByTime(6000)
+    vi.advanceTimersByTime(56999)
     expect(sockets).toHaveLength(2)
+    expect(sockets[1].closed).toBeNull()
     expect(chat.s.errorTips).toBe('重连WebSocket第1次')
     expect(live()).toBe(1)
 
@@ -290,8 +305,10 @@ describe('one connection attempt at a time', () => {
     vi.advanceTimersByTime(3000)
     expect(sockets).toHaveLength(3)
     expect(chat.s.errorTips).toBe('重连WebSocket第2次')
-    // no answer at all: given up after 10 s, its events no longer count
-    vi.advanceTimersByTime(10000)
+    // no answer at all: given up after the app's network time-out of 60 s, its events no longer count
+    vi.advanceTimersByTime(59999)
+    expect([sockets[2].closed, live()]).toEqual([null, 1])
+    vi.advanceTimersByTime(1)
     expect([sockets[2].detached, sockets[2].closed]).toEqual([true, { code: 1000 }])
     expect(live()).toBe(0)
     vi.advanceTimersByTime(3000)

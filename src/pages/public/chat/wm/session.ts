@@ -1,11 +1,12 @@
 // The chat's connection and conversation state: start-up call, socket, frames, heart-beat, reconnection.
 import { reactive } from 'vue'
-import { modal, toast } from '@/kit'
+import { goBack, modal, toast } from '@/kit'
 import * as storage from '@/phone/storage'
-import { send as netSend } from '@/phone/net'
+import { REQUEST_TIMEOUT, send as netSend } from '@/phone/net'
 import { connectSocket, type SocketTask } from '@/phone/socket'
 import { createAudio, type AudioPlayer } from '@/phone/audio'
 import { kefuConfig, type KefuConfig } from './config'
+import { BAD_ADDRESS, socketAddressOk } from '../socketAddress'
 import { buildUrl, csrStatus, emojiUrl, formatMessage, sameId, type UrlKind } from './format'
 import type { KefuCommand, KefuRecord, KefuRecordGroup, KefuServerConfig, KefuServerMessage, KefuTokenList } from './types'
 
@@ -13,8 +14,8 @@ export const HEARTBEAT_MS = 28000
 export const RETRY_MS = 3000
 export const SLOW_RETRY_MS = 10000
 export const MAX_RETRY = 3
-/** An attempt whose handshake takes longer than this is given up. */
-export const HANDSHAKE_MS = 10000
+/** An attempt whose handshake takes longer than the app's network time-out is given up. */
+export const HANDSHAKE_MS = REQUEST_TIMEOUT
 export const JUST_NOW = '刚刚'
 
 // the fixed agent lives for the run of the app
@@ -50,6 +51,7 @@ export class KefuSession {
   private retryCount = 0
   private unloadCloseWs = false
   private cleared = false
+  private refused = false
   private player: AudioPlayer | null = null
   /** Asks the screen to scroll to the end after the given delay. */
   onScroll: (delay: number) => void = () => {}
@@ -140,8 +142,16 @@ export class KefuSession {
    * an attempt whose handshake outlasts HANDSHAKE_MS is abandoned and counts as a drop.
    */
   connect(): void {
-    if (this.ws || this.unloadCloseWs) return
-    const task = connectSocket({ url: this.url('ws'), header: { 'content-type': 'application/json' } })
+    if (this.ws || this.unloadCloseWs || this.refused) return
+    const url = this.url('ws')
+    let task: SocketTask
+    try {
+      if (!socketAddressOk(url)) throw new Error('bad address')
+      task = connectSocket({ url, header: { 'content-type': 'application/json' } })
+    } catch {
+      this.refuse()
+      return
+    }
     this.ws = task
     this.handshake = setTimeout(() => {
       this.drop(task)
@@ -174,6 +184,16 @@ export class KefuSession {
     task.onClose((e) => {
       this.drop(task)
       this.lost(e.code)
+    })
+  }
+
+  /** The address from the server's settings cannot be opened: said once, with the way back. */
+  private refuse(): void {
+    this.refused = true
+    this.stopTimer()
+    this.s.errorTips = '初始化失败'
+    void modal({ title: '温馨提示', content: BAD_ADDRESS, showCancel: false, confirmText: '返回' }).then((r) => {
+      if (r.confirm && !this.unloadCloseWs) goBack()
     })
   }
 

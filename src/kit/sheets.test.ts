@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { scanSheets } from './sheets'
+
+function put(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  document.body.appendChild(box)
+  return box
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  scanSheets()
+})
+
+describe('sheets as dialogs', () => {
+  it.each([
+    ['an action sheet by its header', '<div class="van-popup"><div class="van-action-sheet__header">请选择</div><button>A</button></div>', '请选择'],
+    ['a picker by its title', '<div class="van-popup"><div class="van-picker__toolbar"><button>取消</button><div class="van-picker__title">选择地区</div></div></div>', '选择地区'],
+    ['a dialog by its header, not by the text Vant puts in aria-labelledby', '<div class="van-popup van-dialog" role="dialog" aria-labelledby="提示"><div class="van-dialog__header">提示</div><div class="van-dialog__message">是否退出登录</div></div>', '提示'],
+    ['a dialog without a title by its message', '<div class="van-popup van-dialog" role="dialog" aria-labelledby="是否退出登录"><div class="van-dialog__message">是否退出登录</div></div>', '是否退出登录'],
+    ['a panel by its own title element', '<div class="van-popup"><div class="serve-sheet"><div class="serve-sheet__title">服务说明</div></div></div>', '服务说明'],
+    ['a sheet that names itself', '<div class="van-popup" aria-label="选择规格"><h2>别的</h2></div>', '选择规格'],
+  ])('names %s, as a modal dialog', (_, html, name) => {
+    const box = put(html)
+    scanSheets()
+    const sheet = box.querySelector<HTMLElement>('.van-popup')!
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-modal')).toBe('true')
+    expect(sheet.getAttribute('aria-label')).toBe(name)
+    expect(sheet.hasAttribute('aria-labelledby')).toBe(false)
+  })
+
+  it('names the close cross and the tappable overlay', () => {
+    const box = put('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup"><i class="van-popup__close-icon" role="button" tabindex="0"></i></div>')
+    scanSheets()
+    expect(box.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+    expect(box.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+  })
+
+  it('moves focus into an opened sheet and gives it back to the opener when it closes', () => {
+    const box = put(`
+      <button id="opener">选择</button>
+      <div class="van-popup" style="display: none"><i class="van-popup__close-icon" role="button" tabindex="0"></i><button id="first">+86</button></div>`)
+    const opener = box.querySelector<HTMLElement>('#opener')!
+    const sheet = box.querySelector<HTMLElement>('.van-popup')!
+    opener.focus()
+    scanSheets()
+    expect(document.activeElement).toBe(opener)
+
+    sheet.style.display = ''
+    scanSheets()
+    // the first control, not the close cross
+    expect(document.activeElement?.id).toBe('first')
+
+    sheet.style.display = 'none'
+    scanSheets()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('leaves focus where the user put it after a sheet closes, and never lets a toast take it', () => {
+    const box = put(`
+      <button id="opener">打开</button><input id="elsewhere" />
+      <div class="van-popup van-toast" role="status" aria-live="polite">已复制</div>
+      <div class="van-popup" style="display: none"><button>A</button></div>`)
+    const opener = box.querySelector<HTMLElement>('#opener')!
+    opener.focus()
+    scanSheets()
+    expect(document.activeElement).toBe(opener)
+    expect(box.querySelector('.van-toast')!.getAttribute('aria-modal')).toBeNull()
+
+    const sheet = box.querySelectorAll<HTMLElement>('.van-popup')[1]
+    sheet.style.display = ''
+    scanSheets()
+    box.querySelector<HTMLElement>('#elsewhere')!.focus()
+    sheet.style.display = 'none'
+    scanSheets()
+    expect(document.activeElement?.id).toBe('elsewhere')
+  })
+})
