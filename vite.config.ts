@@ -3,18 +3,24 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { demoBackend } from './demo-backend/plugin.ts'
 import { bootScript } from './build-plugins/bootScript.ts'
 import { preloadEntryImports } from './build-plugins/preloadEntryImports.ts'
 
 // Vant controls the screens use. Their style modules are added by the resolver while a screen is compiled, which the
-// dev server's dependency scan cannot see: named here, they are optimised before the first visit instead of during
-// it (each late one made the page reload itself).
-const vantControls = [
-  'action-sheet', 'area', 'button', 'cell', 'checkbox', 'collapse', 'collapse-item', 'dialog', 'empty', 'field', 'form',
-  'icon', 'loading', 'notice-bar', 'picker', 'popup', 'pull-refresh', 'rate', 'step', 'stepper', 'steps', 'swipe',
-  'swipe-item', 'switch', 'time-picker',
-]
+// dev server's dependency scan cannot see: found here from the screens' tags, they are optimised before the first
+// visit instead of during it (each late one made the page reload itself).
+function vantControls(): string[] {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  const found = new Set<string>()
+  for (const file of readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(join(root, 'src', file), 'utf8').matchAll(/<van-([a-z-]+)/g)) found.add(m[1])
+  }
+  return [...found].filter((c) => existsSync(join(root, 'node_modules/vant/es', c, 'style/index.mjs'))).sort()
+}
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), demoBackend(), bootScript(fileURLToPath(new URL('.', import.meta.url)), 'src/boot/homeEarly.ts'), preloadEntryImports()],
@@ -25,7 +31,7 @@ export default defineConfig({
     },
   },
   optimizeDeps: {
-    include: ['vant/es', ...vantControls.map((c) => `vant/es/${c}/style/index`)],
+    include: ['vant/es', ...vantControls().map((c) => `vant/es/${c}/style/index`)],
   },
   build: {
     target: 'es2020',
