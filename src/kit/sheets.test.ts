@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { scanSheets } from './sheets'
+import { noteFocus, scanSheets } from './sheets'
 
 function put(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -36,6 +36,26 @@ describe('sheets as dialogs', () => {
     scanSheets()
     expect(box.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
     expect(box.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+  })
+
+  it('gives focus back to a keyboard opener when the sheet took the focus itself before the watcher saw it open', () => {
+    const box = put(`
+      <button id="opener">退出登录</button>
+      <div class="van-popup van-dialog" style="display: none"><div class="van-dialog__message">是否退出登录</div><button id="cancel">取消</button></div>`)
+    const opener = box.querySelector<HTMLElement>('#opener')!
+    const sheet = box.querySelector<HTMLElement>('.van-dialog')!
+    opener.focus()
+    noteFocus(opener)
+    scanSheets()
+    // opened by Enter: the dialog focuses its own button before the next pass
+    sheet.style.display = ''
+    const cancel = box.querySelector<HTMLElement>('#cancel')!
+    cancel.focus()
+    noteFocus(cancel)
+    scanSheets()
+    sheet.style.display = 'none'
+    scanSheets()
+    expect(document.activeElement).toBe(opener)
   })
 
   it('moves focus into an opened sheet and gives it back to the opener when it closes', () => {
