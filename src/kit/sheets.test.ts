@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { noteFocus, scanSheets } from './sheets'
+import { noteFocus, pressCloser, scanSheets } from './sheets'
 
 function put(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -29,6 +29,23 @@ describe('sheets as dialogs', () => {
     expect(sheet.getAttribute('aria-modal')).toBe('true')
     expect(sheet.getAttribute('aria-label')).toBe(name)
     expect(sheet.hasAttribute('aria-labelledby')).toBe(false)
+  })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('the close cross and the overlay answer the key %j as a tap (%i)', (key, taps) => {
+    const box = put('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup"><i class="van-popup__close-icon" role="button" tabindex="0"></i><button>A</button></div>')
+    let tapped = 0
+    box.addEventListener('click', () => tapped++)
+    for (const sel of ['.van-popup__close-icon', '.van-overlay', 'button']) {
+      const el = box.querySelector<HTMLElement>(sel)!
+      el.addEventListener('keydown', (e) => pressCloser(e))
+      el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    }
+    // the sheet's own button is left to the browser
+    expect(tapped).toBe(taps * 2)
   })
 
   it('names the close cross and the tappable overlay', () => {

@@ -88,6 +88,15 @@ export function scanSheets(doc: Document = document): void {
   }
 }
 
+/** Vant's close cross and overlay are `role="button"` elements that answer only a click: Enter and Space press them too. */
+export function pressCloser(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  const t = e.target as Element | null
+  if (!(t instanceof HTMLElement) || !t.matches(CLOSERS)) return
+  e.preventDefault()
+  t.click()
+}
+
 let observer: MutationObserver | null = null
 let queued = false
 
@@ -110,6 +119,7 @@ export function installSheetAccess(doc: Document = document): () => void {
   const onFocus = (e: Event) => noteFocus(e.target as Element | null)
   doc.addEventListener('pointerdown', onTap, true)
   doc.addEventListener('focusin', onFocus, true)
+  doc.addEventListener('keydown', pressCloser)
   observer = new MutationObserver(schedule)
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   schedule()
@@ -120,5 +130,6 @@ export function installSheetAccess(doc: Document = document): () => void {
     focusedOutside = null
     doc.removeEventListener('pointerdown', onTap, true)
     doc.removeEventListener('focusin', onFocus, true)
+    doc.removeEventListener('keydown', pressCloser)
   }
 }
