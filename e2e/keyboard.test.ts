@@ -67,6 +67,31 @@ async function shopper(): Promise<string> {
 }
 
 describe('keyboard', () => {
+  it('sheets close by keyboard and give the focus back: the SKU sheet by its cross, the logout confirm opened with Enter', async () => {
+    const page = await openApp('pages/velmora/goods/detail?id=501', { loginAs: '13900007721' })
+    await ready(page)
+    const row = page.locator('[data-route="pages/velmora/goods/detail"] [data-test="spec-row"]')
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-popup.sku').waitFor()
+    await tabTo(page, (f) => f.name === '关闭' && f.role === 'button')
+    await page.keyboard.press('Enter')
+    await page.locator('.van-popup.sku').waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'spec-row')
+    await page.context().close()
+
+    const set = await openApp('pages/user/set', { loginAs: '13900007721' })
+    await ready(set)
+    await set.locator('.set__logout').focus()
+    await set.keyboard.press('Enter')
+    await set.locator('.van-dialog__cancel').waitFor()
+    await set.waitForFunction(() => document.activeElement?.classList.contains('van-dialog__cancel'))
+    await set.keyboard.press('Enter')
+    await set.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await set.waitForFunction(() => document.activeElement?.classList.contains('set__logout'))
+    await set.context().close()
+  })
+
   it("the mall's search box takes the focus, and Enter opens the search", async () => {
     const page = await openApp('pages/velmora/index')
     await ready(page)

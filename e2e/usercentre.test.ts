@@ -56,4 +56,23 @@ describe('user centre', () => {
     expect(await storageOf(page, 'isread')).toBe(1)
     await page.context().close()
   })
+
+  it('a failed load keeps the signed-in look; its message reads in full beside the retry, at both widths', async () => {
+    for (const viewport of [{ width: 375, height: 812 }, { width: 430, height: 932 }]) {
+      const page = await openApp('pages/user/index', { loginAs: '13900007711', viewport })
+      const centre = page.locator(CENTRE)
+      await centre.locator('.uc__name').waitFor()
+      await scriptBackend({ path: '/api/v1/user/index', kind: 'notjson', times: 1 })
+      await page.evaluate(() => { location.hash = '#/pages/money/balance' })
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/money/balance'))
+      await page.goBack()
+      const note = centre.locator('.uc__failed-text')
+      await note.waitFor()
+      expect(await note.innerText()).toBe('网络异常，请稍后重试')
+      const clipped = await note.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > el.closest('header')!.getBoundingClientRect().right)
+      expect(clipped).toBe(false)
+      await expect(centre.getByText('登录/注册').count()).resolves.toBe(0)
+      await page.context().close()
+    }
+  })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { scanSheets } from './sheets'
+import { noteFocus, pressCloser, scanSheets } from './sheets'
 
 function put(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -31,11 +31,48 @@ describe('sheets as dialogs', () => {
     expect(sheet.hasAttribute('aria-labelledby')).toBe(false)
   })
 
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('the close cross and the overlay answer the key %j as a tap (%i)', (key, taps) => {
+    const box = put('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup"><i class="van-popup__close-icon" role="button" tabindex="0"></i><button>A</button></div>')
+    let tapped = 0
+    box.addEventListener('click', () => tapped++)
+    for (const sel of ['.van-popup__close-icon', '.van-overlay', 'button']) {
+      const el = box.querySelector<HTMLElement>(sel)!
+      el.addEventListener('keydown', (e) => pressCloser(e))
+      el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    }
+    // the sheet's own button is left to the browser
+    expect(tapped).toBe(taps * 2)
+  })
+
   it('names the close cross and the tappable overlay', () => {
     const box = put('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup"><i class="van-popup__close-icon" role="button" tabindex="0"></i></div>')
     scanSheets()
     expect(box.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
     expect(box.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+  })
+
+  it('gives focus back to a keyboard opener when the sheet took the focus itself before the watcher saw it open', () => {
+    const box = put(`
+      <button id="opener">退出登录</button>
+      <div class="van-popup van-dialog" style="display: none"><div class="van-dialog__message">是否退出登录</div><button id="cancel">取消</button></div>`)
+    const opener = box.querySelector<HTMLElement>('#opener')!
+    const sheet = box.querySelector<HTMLElement>('.van-dialog')!
+    opener.focus()
+    noteFocus(opener)
+    scanSheets()
+    // opened by Enter: the dialog focuses its own button before the next pass
+    sheet.style.display = ''
+    const cancel = box.querySelector<HTMLElement>('#cancel')!
+    cancel.focus()
+    noteFocus(cancel)
+    scanSheets()
+    sheet.style.display = 'none'
+    scanSheets()
+    expect(document.activeElement).toBe(opener)
   })
 
   it('moves focus into an opened sheet and gives it back to the opener when it closes', () => {

@@ -43,6 +43,13 @@ function nameClosers(root: ParentNode): void {
 
 const openers = new Map<HTMLElement, HTMLElement | null>()
 let tapped: HTMLElement | null = null
+/** The last control focused outside every sheet: a sheet that takes focus itself (Vant's dialog) still finds its opener. */
+let focusedOutside: HTMLElement | null = null
+
+/** Notes a focus move; called by the watcher for every `focusin`. */
+export function noteFocus(el: Element | null): void {
+  if (el instanceof HTMLElement && el !== el.ownerDocument.body && !el.closest(SHEETS)) focusedOutside = el
+}
 
 function focusInto(sheet: HTMLElement): void {
   const first = [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].find((f) => shown(f) && !f.matches(CLOSERS))
@@ -61,7 +68,14 @@ export function scanSheets(doc: Document = document): void {
   for (const el of outer) {
     if (openers.has(el)) continue
     const active = doc.activeElement as HTMLElement | null
-    const from = active && active !== doc.body && !el.contains(active) ? active : tapped && !el.contains(tapped) ? tapped : null
+    const from =
+      active && active !== doc.body && !el.contains(active)
+        ? active
+        : tapped && !el.contains(tapped)
+          ? tapped
+          : active && el.contains(active) && focusedOutside?.isConnected && !el.contains(focusedOutside)
+            ? focusedOutside
+            : null
     openers.set(el, from)
     focusInto(el)
   }
@@ -72,6 +86,15 @@ export function scanSheets(doc: Document = document): void {
     const lost = !active || active === doc.body || el.contains(active) || !shown(active as HTMLElement)
     if (from && lost && shown(from)) from.focus({ preventScroll: true })
   }
+}
+
+/** Vant's close cross and overlay are `role="button"` elements that answer only a click: Enter and Space press them too. */
+export function pressCloser(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  const t = e.target as Element | null
+  if (!(t instanceof HTMLElement) || !t.matches(CLOSERS)) return
+  e.preventDefault()
+  t.click()
 }
 
 let observer: MutationObserver | null = null
@@ -93,7 +116,10 @@ export function installSheetAccess(doc: Document = document): () => void {
     const t = e.target as Element | null
     tapped = (t?.closest?.('button, a, input, [tabindex], [role="button"]') as HTMLElement | null) ?? null
   }
+  const onFocus = (e: Event) => noteFocus(e.target as Element | null)
   doc.addEventListener('pointerdown', onTap, true)
+  doc.addEventListener('focusin', onFocus, true)
+  doc.addEventListener('keydown', pressCloser)
   observer = new MutationObserver(schedule)
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   schedule()
@@ -101,6 +127,9 @@ export function installSheetAccess(doc: Document = document): () => void {
     observer?.disconnect()
     observer = null
     openers.clear()
+    focusedOutside = null
     doc.removeEventListener('pointerdown', onTap, true)
+    doc.removeEventListener('focusin', onFocus, true)
+    doc.removeEventListener('keydown', pressCloser)
   }
 }
