@@ -67,7 +67,7 @@ async function shopper(): Promise<string> {
 }
 
 describe('keyboard', () => {
-  it('sheets close by keyboard and give the focus back: the SKU sheet by its cross, the logout confirm opened with Enter', async () => {
+  it('sheets close by keyboard and give the focus back: the SKU sheet by its cross and by Esc, Tab kept inside it; the logout confirm opened with Enter', async () => {
     const page = await openApp('pages/velmora/goods/detail?id=501', { loginAs: '13900007721' })
     await ready(page)
     const row = page.locator('[data-route="pages/velmora/goods/detail"] [data-test="spec-row"]')
@@ -76,6 +76,18 @@ describe('keyboard', () => {
     await page.locator('.van-popup.sku').waitFor()
     await tabTo(page, (f) => f.name === '关闭' && f.role === 'button')
     await page.keyboard.press('Enter')
+    await page.locator('.van-popup.sku').waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'spec-row')
+
+    // opened again: Tab and Shift+Tab stay inside the sheet, and Esc closes it
+    await page.keyboard.press('Enter')
+    await page.locator('.van-popup.sku').waitFor()
+    await page.waitForFunction(() => !!document.activeElement?.closest('.van-popup.sku'))
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key)
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.van-popup.sku')), key).toBe(true)
+    }
+    await page.keyboard.press('Escape')
     await page.locator('.van-popup.sku').waitFor({ state: 'hidden' })
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'spec-row')
     await page.context().close()

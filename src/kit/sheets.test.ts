@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { noteFocus, pressCloser, scanSheets } from './sheets'
+import { keepInSheet, noteFocus, pressCloser, scanSheets } from './sheets'
 
 function put(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -113,5 +113,50 @@ describe('sheets as dialogs', () => {
     sheet.style.display = 'none'
     scanSheets()
     expect(document.activeElement?.id).toBe('elsewhere')
+  })
+})
+
+describe('keys inside an open sheet', () => {
+  const key = (k: string, shiftKey = false) => {
+    const e = new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, cancelable: true })
+    keepInSheet(e)
+    return e
+  }
+
+  it('Tab wraps inside the sheet, and brings a focus that left it back in', () => {
+    const box = put('<button id="out">外</button><div class="van-popup"><button id="a">A</button><button id="b">B</button></div>')
+    scanSheets()
+    const [out, a, b] = ['#out', '#a', '#b'].map((s) => box.querySelector<HTMLElement>(s)!)
+    expect(document.activeElement).toBe(a)
+    expect(key('Tab', true).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(b)
+    expect(key('Tab').defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(a)
+    // between the first and the last the browser moves the focus
+    expect(key('Tab').defaultPrevented).toBe(false)
+    out.focus()
+    key('Tab')
+    expect(document.activeElement).toBe(a)
+  })
+
+  it('Esc closes the sheet by its cancel; a sheet without one stays', () => {
+    const box = put('<div class="van-popup"><button class="van-picker__cancel">取消</button><button>确认</button></div>')
+    scanSheets()
+    let cancelled = 0
+    box.querySelector('.van-picker__cancel')!.addEventListener('click', () => cancelled++)
+    expect(key('Escape').defaultPrevented).toBe(true)
+    expect(cancelled).toBe(1)
+    document.body.innerHTML = ''
+    scanSheets()
+    put('<div class="van-popup"><button>确认</button></div>')
+    scanSheets()
+    expect(key('Escape').defaultPrevented).toBe(false)
+  })
+
+  it('no open sheet: keys are left alone', () => {
+    put('<button>A</button>')
+    scanSheets()
+    expect(key('Tab').defaultPrevented).toBe(false)
+    expect(key('Escape').defaultPrevented).toBe(false)
   })
 })

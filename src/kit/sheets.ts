@@ -1,6 +1,6 @@
 // Sheets, pickers and pop-ups as dialogs: named from their title, modal, focus moved into an opened
-// sheet and given back to the control that opened it when it closes. One watcher serves every sheet
-// of the app, Vant's pop-ups and our own `role="dialog"` panels alike.
+// sheet, kept there by Tab and given back to the control that opened it when it closes; Esc closes it.
+// One watcher serves every sheet of the app, Vant's pop-ups and our own `role="dialog"` panels alike.
 
 const SHEETS = '.van-popup, [role="dialog"]'
 /** Toasts and the loading veil are pop-ups too, but speak through a live region and never take focus. */
@@ -97,6 +97,44 @@ export function pressCloser(e: KeyboardEvent): void {
   t.click()
 }
 
+/** Controls that close a sheet without choosing anything in it: its cross, or its cancel button. */
+const CANCELS = '.van-popup__close-icon, .van-action-sheet__close, .van-share-sheet__close, .van-action-sheet__cancel, .van-share-sheet__cancel, .van-picker__cancel, .van-dialog__cancel'
+
+/** A sheet in its closing transition no longer holds the focus. */
+const closing = (el: HTMLElement) => [...el.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'))
+
+/** The sheet opened last that is still open. */
+function topSheet(): HTMLElement | null {
+  const open = [...openers.keys()].filter((el) => shown(el) && !closing(el))
+  return open[open.length - 1] ?? null
+}
+
+/** While a sheet is open, Tab keeps the focus inside it and Esc closes it by its own cross or cancel. */
+export function keepInSheet(e: KeyboardEvent): void {
+  if (e.defaultPrevented || (e.key !== 'Tab' && e.key !== 'Escape')) return
+  const sheet = topSheet()
+  if (!sheet) return
+  if (e.key === 'Escape') {
+    // Vant's dialog answers Esc itself while it holds the focus
+    if (e.target === sheet && sheet.matches('.van-dialog')) return
+    const cancel = [...sheet.querySelectorAll<HTMLElement>(CANCELS)].find(shown)
+    if (!cancel) return
+    e.preventDefault()
+    cancel.click()
+    return
+  }
+  const inside = [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown)
+  if (!inside.length) return
+  const active = sheet.ownerDocument.activeElement as HTMLElement | null
+  const at = active ? inside.indexOf(active) : -1
+  const first = inside[0]
+  const last = inside[inside.length - 1]
+  if (at === -1 || (e.shiftKey && at === 0) || (!e.shiftKey && at === inside.length - 1)) {
+    e.preventDefault()
+    ;(at === -1 ? first : e.shiftKey ? last : first).focus({ preventScroll: true })
+  }
+}
+
 let observer: MutationObserver | null = null
 let queued = false
 
@@ -120,6 +158,7 @@ export function installSheetAccess(doc: Document = document): () => void {
   doc.addEventListener('pointerdown', onTap, true)
   doc.addEventListener('focusin', onFocus, true)
   doc.addEventListener('keydown', pressCloser)
+  doc.addEventListener('keydown', keepInSheet)
   observer = new MutationObserver(schedule)
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   schedule()
@@ -131,5 +170,6 @@ export function installSheetAccess(doc: Document = document): () => void {
     doc.removeEventListener('pointerdown', onTap, true)
     doc.removeEventListener('focusin', onFocus, true)
     doc.removeEventListener('keydown', pressCloser)
+    doc.removeEventListener('keydown', keepInSheet)
   }
 }
