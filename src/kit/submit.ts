@@ -2,7 +2,7 @@
 // the form inert after a success until its screen goes away (or until the screen re-arms it,
 // for actions that repeat), and a lost request said once.
 import { readonly, ref, type Ref } from 'vue'
-import { FAILURE_MSG } from '@/utils/myRequest'
+import { FAILURE_MSG, isStandIn } from '@/utils/myRequest'
 import { hideLoading, loading, onScreen, toast, textOf } from './feedback'
 
 /** What the user is told when a request is lost or answered with something that is not a reply. */
@@ -51,11 +51,7 @@ export function isTransportFailure(e: unknown): boolean {
 }
 
 /** The envelope the request clients give in place of a reply that is not one (an error page, text). */
-export function isFailureReply(result: unknown): boolean {
-  if (!result || typeof result !== 'object') return false
-  const r = result as { code?: unknown; msg?: unknown }
-  return (r.code === 0 || r.code === '0') && r.msg === FAILURE_TEXT
-}
+export const isFailureReply = isStandIn
 
 /** A toast, blocking the screen like the veil it replaces when `mask`. */
 export function maskedToast(message: unknown, mask = true): void {
